@@ -32,10 +32,12 @@ const config: ExpoConfig = {
     developmentWssUrl: env.EXPO_PUBLIC_DEV_WSS_URL ?? 'ws://127.0.0.1:8080/v1/graphql',
     developmentUserPoolEndpoint: env.EXPO_PUBLIC_DEV_USERPOOL_ENDPOINT ?? 'http://127.0.0.1:9229',
     developmentUserPoolId: env.EXPO_PUBLIC_DEV_USERPOOL_ID ?? 'us-east-1_Lcl0Stand',
-    developmentUserPoolClientId: env.EXPO_PUBLIC_DEV_USERPOOL_CLIENT_ID ?? 'l0calstandin0userpool0app1',
+    developmentUserPoolClientId:
+      env.EXPO_PUBLIC_DEV_USERPOOL_CLIENT_ID ?? 'l0calstandin0userpool0app1',
     errorReportingDsn: env.EXPO_PUBLIC_ERROR_REPORTING_DSN ?? '',
     termsUrl: env.EXPO_PUBLIC_TERMS_URL ?? '',
     disclaimerUrl: env.EXPO_PUBLIC_DISCLAIMER_URL ?? '',
+    storePageUrl: env.EXPO_PUBLIC_STORE_PAGE_URL ?? '',
   },
 };
 

@@ -4,7 +4,12 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/standin/', '<rootDir>/e2e/', '<rootDir>/bench/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/standin/',
+        '<rootDir>/e2e/',
+        '<rootDir>/bench/',
+      ],
       moduleNameMapper: { '^uuid$': 'uuid/dist/cjs/index.js' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@aws-amplify/.*|aws-amplify|urql|@urql/.*|graphql-ws|wonka|zustand))',

@@ -1,0 +1,20 @@
+import { isMountedRef, navigate, navigationRef } from './navigationService';
+
+describe('navigate', () => {
+  it('opens nothing before the container has mounted and says so', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const spy = jest.spyOn(navigationRef, 'navigate');
+    isMountedRef.current = false;
+    navigate('Parentmap', { routeid: 'r1' });
+    expect(spy).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('mount referrence is not available');
+  });
+
+  it('hands the route to the container once it is mounted and ready', () => {
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const spy = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
+    isMountedRef.current = true;
+    navigate('Parentmap', { routeid: 'r1' });
+    expect(spy).toHaveBeenCalledWith('Parentmap', { routeid: 'r1' });
+  });
+});

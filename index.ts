@@ -1,0 +1,14 @@
+// The start-up order matters: each import below prepares something the next one relies on.
+import '@expo/metro-runtime';
+import 'react-native-get-random-values';
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+
+import AppRoot from './app/AppRoot';
+import { completeProcess, installBase64 } from './app/startup/processShim';
+
+completeProcess(globalThis as Parameters<typeof completeProcess>[0]);
+installBase64(globalThis as Parameters<typeof installBase64>[0]);
+
+registerRootComponent(AppRoot);
