@@ -1,0 +1,112 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { NavigatorScreenParams, CompositeScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { ParentRouteParams, RouteParams } from './params';
+
+/** The demo product record the storefront screens pass on. */
+export interface ProductParams {
+  product: { title: string; image: unknown; price: number; horizontal?: boolean };
+}
+
+/** Set by the header's tab row on its own screen. */
+export interface TabParams {
+  tabId?: string;
+}
+
+export type RouteScreenParams = RouteParams;
+
+export type DemoStackParamList = {
+  Product: ProductParams | undefined;
+  Gallery: { images: unknown[]; index: number } | undefined;
+  Chat: undefined;
+  Cart: undefined;
+  Search: undefined;
+};
+
+export type SchoolDistrictParamList = {
+  Schooldistricts: Partial<ParentRouteParams> | undefined;
+  AddSchooldistricts: Partial<ParentRouteParams> | undefined;
+  ManageSchooldistrict:
+    | (Partial<ParentRouteParams> & { schooldistrictid?: string; [key: string]: unknown })
+    | undefined;
+};
+
+export type HomeStackParamList = {
+  Routes: object | undefined;
+  Tracking: RouteParams;
+  Timeline: RouteParams;
+  MoreOptions: RouteParams;
+  Restoredata: object | undefined;
+  Permissions: Partial<RouteParams> | undefined;
+  Landing: undefined;
+  Parentmap: ParentRouteParams;
+  Checkin: { [key: string]: unknown } & Partial<RouteParams>;
+  Owncheckin: { [key: string]: unknown } & Partial<RouteParams>;
+  Messages: ParentRouteParams;
+  Routestops: { [key: string]: unknown } & Partial<RouteParams>;
+  Studentattendance: RouteParams;
+  Attendanceoptions: { [key: string]: unknown } & Partial<RouteParams>;
+  Routestopedit: { [key: string]: unknown } & Partial<ParentRouteParams>;
+  Routeinfo: ParentRouteParams;
+  Addroute: { [key: string]: unknown } | undefined;
+} & SchoolDistrictParamList &
+  DemoStackParamList;
+
+export type SettingsStackParamList = {
+  Settings: undefined;
+  Deals: TabParams | undefined;
+  Categories: TabParams | undefined;
+  Category: { id?: string; title?: string } | undefined;
+} & DemoStackParamList;
+
+export type DrawerParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  SchoolDistricts: NavigatorScreenParams<SchoolDistrictParamList> | undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+};
+
+export type AuthStackParamList = {
+  SignIn: { confirm?: string; forgot?: string } | undefined;
+  SignUp: undefined;
+  ConfirmSignup: { username: string; email?: string };
+  ForgotPassword: undefined;
+  ForgotPasswordSubmit: { username: string } | undefined;
+  ChangePassword: undefined;
+};
+
+export type RootStackParamList = {
+  AuthLoading: undefined;
+  App: NavigatorScreenParams<DrawerParamList> | undefined;
+  Authview: NavigatorScreenParams<AuthStackParamList> | undefined;
+  error: { errors?: unknown } | undefined;
+  version: undefined;
+};
+
+export type RootScreenProps<T extends keyof RootStackParamList> = StackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+export type AuthScreenProps<T extends keyof AuthStackParamList> = CompositeScreenProps<
+  StackScreenProps<AuthStackParamList, T>,
+  StackScreenProps<RootStackParamList>
+>;
+
+export type HomeScreenProps<T extends keyof HomeStackParamList> = CompositeScreenProps<
+  StackScreenProps<HomeStackParamList, T>,
+  CompositeScreenProps<DrawerScreenProps<DrawerParamList>, StackScreenProps<RootStackParamList>>
+>;
+
+export type SettingsScreenProps<T extends keyof SettingsStackParamList> = CompositeScreenProps<
+  StackScreenProps<SettingsStackParamList, T>,
+  CompositeScreenProps<DrawerScreenProps<DrawerParamList>, StackScreenProps<RootStackParamList>>
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

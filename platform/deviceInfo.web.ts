@@ -1,0 +1,29 @@
+import Constants from 'expo-constants';
+import * as Crypto from 'expo-crypto';
+
+import type { DeviceInfo } from './deviceInfo.types';
+import { storage } from './storage';
+
+// A browser has no device id: make one once and keep it, so repeated sign-ins register one device.
+const DEVICE_ID_KEY = 'webdeviceid';
+
+function browserName(agent: string): string {
+  if (/Edg\//.test(agent)) return 'Edge';
+  if (/Firefox\//.test(agent)) return 'Firefox';
+  if (/Chrom(e|ium)\//.test(agent)) return 'Chromium';
+  if (/Safari\//.test(agent)) return 'Safari';
+  return 'Browser';
+}
+
+export const deviceInfo = {
+  os: 'web',
+  deviceId: async () => {
+    const known = await storage.getItem(DEVICE_ID_KEY);
+    if (known) return known;
+    const made = Crypto.randomUUID();
+    await storage.setItem(DEVICE_ID_KEY, made);
+    return made;
+  },
+  deviceName: () => browserName(globalThis.navigator?.userAgent ?? ''),
+  nativeVersion: () => Constants.expoConfig?.version ?? '',
+} satisfies DeviceInfo;
