@@ -1,0 +1,13 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+export default function Routes() {
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator size="large" color="#B23AFC" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
