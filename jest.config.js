@@ -10,7 +10,7 @@ module.exports = {
         '<rootDir>/e2e/',
         '<rootDir>/bench/',
       ],
-      moduleNameMapper: { '^uuid$': 'uuid/dist/cjs/index.js' },
+      moduleNameMapper: { '^uuid$': '<rootDir>/node_modules/uuid/dist/cjs/index.js' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@aws-amplify/.*|aws-amplify|urql|@urql/.*|graphql-ws|wonka|zustand))',
       ],
