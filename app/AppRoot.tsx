@@ -1,15 +1,102 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import './rootSetup';
 
-export default function AppRoot() {
+import { KitThemeProvider } from '../kit/KitThemeProvider';
+import { appTheme } from '../kit/theme';
+import { notifications } from '../platform/notifications';
+import { ClientProviders } from './ClientProviders';
+import Routesdatafetch from './feeders/Routesdatafetch';
+import RoutesEventfetch from './feeders/RoutesEventfetch';
+import { notificationTarget } from './navigation/notificationTarget';
+import { isMountedRef, navigate, navigationRef } from './navigation/navigationService';
+import RootStack from './navigation/RootStack';
+import { prefetchImages } from './startup/prefetchImages';
+import { useSigninStore } from './stores/useSigninStore';
+import Footer from './updates/Footer';
+import Headerdata from './updates/Headerdata';
+
+const SIGNIN_POLL_MS = 1000;
+
+function flashIcon(icon: unknown) {
+  if (icon === 'success') return <View style={[styles.flashIcon, styles.flashSquare]} />;
+  if (icon === 'circle') return <View style={[styles.flashIcon, styles.flashCircle]} />;
+  return null;
+}
+
+export default function AppRoot({ skipLoadingScreen = false }: { skipLoadingScreen?: boolean }) {
+  const [isLoadingComplete, setLoadingComplete] = useState(false);
+  const [signin, setSignin] = useState(false);
+
+  useEffect(() => {
+    void prefetchImages().then(() => setLoadingComplete(true));
+  }, []);
+
+  useEffect(() => {
+    const stopListening = notifications.onTap((data) => {
+      const target = notificationTarget(data);
+      if (target) navigate(target.screenname, target.params);
+    });
+    notifications.presentInForeground();
+    const timer = setInterval(() => setSignin(useSigninStore.getState().signedin), SIGNIN_POLL_MS);
+    return () => {
+      stopListening();
+      clearInterval(timer);
+    };
+  }, []);
+
+  useEffect(
+    () => () => {
+      isMountedRef.current = false;
+    },
+    [],
+  );
+
+  if (!isLoadingComplete && !skipLoadingScreen) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.screen}>
-      <Text>ROLVEX D and A</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ClientProviders>
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={() => {
+              isMountedRef.current = true;
+            }}
+          >
+            <KitThemeProvider theme={appTheme}>
+              <Headerdata />
+              <View style={styles.fill}>
+                {Platform.OS === 'ios' && <StatusBar barStyle="default" />}
+                <RootStack />
+                {signin && <Routesdatafetch />}
+                {signin && <RoutesEventfetch />}
+                <Footer />
+              </View>
+            </KitThemeProvider>
+          </NavigationContainer>
+        </ClientProviders>
+        <FlashMessage position="top" renderFlashMessageIcon={flashIcon} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  flashIcon: { width: 21, height: 21, marginRight: 20 },
+  flashSquare: { backgroundColor: 'green' },
+  flashCircle: { backgroundColor: 'purple', borderRadius: 21 },
 });

@@ -1,0 +1,35 @@
+import type { Client } from 'urql';
+import { gql } from 'urql';
+
+import { deviceInfo } from '../platform/deviceInfo';
+import { exchangeclient } from './clients/exchangeClient';
+
+export const driverdevices = gql`
+  mutation ($devicename: String!, $androiddeviceid: String!) {
+    insert_driver_devices(
+      objects: { devicename: $devicename, androiddeviceid: $androiddeviceid }
+      on_conflict: {
+        constraint: driver_devices_userid_androiddeviceid_key
+        update_columns: [androiddeviceid, devicename]
+      }
+    ) {
+      affected_rows
+    }
+  }
+`;
+
+/** Registers this phone for the signed-in user; nobody waits for it and a failure changes nothing. */
+export function registerDevice(client: Client = exchangeclient): void {
+  void (async () => {
+    try {
+      const variables = {
+        androiddeviceid: await deviceInfo.deviceId(),
+        devicename: deviceInfo.deviceName(),
+      };
+      const result = await client.mutation(driverdevices, variables).toPromise();
+      console.info(JSON.stringify(result.data?.insert_driver_devices ?? null));
+    } catch (error) {
+      console.info('device registration failed', String(error));
+    }
+  })();
+}

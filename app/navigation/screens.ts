@@ -1,0 +1,70 @@
+import MoreOptions from '../../trips/MoreOptions';
+import Permissions from '../../trips/Permissions';
+import Restoredata from '../../trips/Restoredata';
+import Routes from '../../trips/Routes';
+import Timeline from '../../trips/Timeline';
+import Tracking from '../../trips/Tracking';
+import Landing from '../Landing';
+import ChangePassword from '../auth/ChangePassword';
+import ConfirmSignup from '../auth/ConfirmSignup';
+import ForgotPassword from '../auth/ForgotPassword';
+import ForgotPasswordSubmit from '../auth/ForgotPasswordSubmit';
+import SignIn from '../auth/SignIn';
+import SignUp from '../auth/SignUp';
+import SideBar from '../drawer/SideBar';
+import Settings from '../settings/Settings';
+import Placeholder from './Placeholder';
+
+// Screens by route name. A route whose screen has not landed yet stands as a placeholder.
+const placeholder = Placeholder;
+
+export const screens = {
+  SignIn,
+  SignUp,
+  ConfirmSignup,
+  ForgotPassword,
+  ForgotPasswordSubmit,
+  ChangePassword,
+  Settings,
+  SideBar,
+  Landing,
+  Routes,
+  Tracking,
+  Timeline,
+  MoreOptions,
+  Restoredata,
+  Permissions,
+  Parentmap: placeholder,
+  Checkin: placeholder,
+  Owncheckin: placeholder,
+  Messages: placeholder,
+  Routestops: placeholder,
+  Studentattendance: placeholder,
+  Attendanceoptions: placeholder,
+  Routestopedit: placeholder,
+  Routeinfo: placeholder,
+  Schooldistricts: placeholder,
+  AddSchooldistricts: placeholder,
+  ManageSchooldistrict: placeholder,
+  Addroute: placeholder,
+  Product: placeholder,
+  Gallery: placeholder,
+  Chat: placeholder,
+  Cart: placeholder,
+  Search: placeholder,
+  Deals: placeholder,
+  Categories: placeholder,
+  Category: placeholder,
+};
+
+/** Every route name a notification may open. */
+export const registeredRouteNames: ReadonlySet<string> = new Set([
+  'AuthLoading',
+  'App',
+  'Authview',
+  'error',
+  'version',
+  'Home',
+  'SchoolDistricts',
+  ...Object.keys(screens).filter((name) => name !== 'SideBar'),
+]);

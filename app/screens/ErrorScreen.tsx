@@ -1,0 +1,19 @@
+import { appTheme } from '../../kit/theme';
+import type { RootScreenProps } from '../navigation/types';
+import NoticeScreen, { NoticeText } from './NoticeScreen';
+
+/** Opened by the backend client on a network error; the error itself is not shown. */
+export default function ErrorScreen({ navigation }: RootScreenProps<'error'>) {
+  return (
+    <NoticeScreen
+      icon={{ name: 'error', family: 'material', color: appTheme.COLORS.ERROR }}
+      action={{
+        label: 'Check Again',
+        color: appTheme.COLORS.PRIMARY,
+        onPress: () => navigation.navigate('App', { screen: 'Home', params: { screen: 'Routes' } }),
+      }}
+    >
+      <NoticeText>No network available, Please try again</NoticeText>
+    </NoticeScreen>
+  );
+}

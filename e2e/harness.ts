@@ -1,0 +1,95 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after } from 'node:test';
+
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+
+import { APP_URL, dataDir } from './ports';
+
+export type Role = 'attendant' | 'driver' | 'parent';
+export interface Account {
+  role: Role;
+  email: string;
+  password: string;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
+}
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+/** A page in a fresh browser context (its own storage), opened on the app. */
+export async function openApp(options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({ viewport: { width: 420, height: 860 }, ...options });
+  const page = await context.newPage();
+  page.setDefaultTimeout(20_000);
+  await page.goto(APP_URL);
+  return page;
+}
+
+export function accounts(): Account[] {
+  return JSON.parse(readFileSync(join(dataDir, 'accounts.json'), 'utf8')) as Account[];
+}
+
+export function account(role: Role): Account {
+  const found = accounts().find((a) => a.role === role);
+  if (!found) throw new Error(`no seeded ${role} account`);
+  return found;
+}
+
+export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByText('Sign In', { exact: true }).click();
+}
+
+/** Signs a seeded account in and waits until the sign-in screen has gone. */
+export async function signIn(page: Page, role: Role): Promise<Account> {
+  const who = account(role);
+  await fillSignIn(page, who.email, who.password);
+  await page.getByPlaceholder('Password').waitFor({ state: 'detached' });
+  return who;
+}
+
+/** Where a run of the stand-ins keeps its files. */
+export function dataFile(name: string): string {
+  const file = join(dataDir, name);
+  if (!existsSync(file)) throw new Error(`the stand-ins wrote no ${name}`);
+  return file;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(__dirname, '.artifacts', `${name}.png`) });
+}

@@ -1,0 +1,58 @@
+// Builds the web app, starts the seeded stand-ins and the page server, then runs every spec.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { artifactsDir, dataDir, waitForPort, WEB_PORT } from './ports';
+import { serveStatic } from './serve';
+
+const root = join(__dirname, '..');
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+function run(command: string, args: string[]): void {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+async function main(): Promise<number> {
+  rmSync(artifactsDir, { recursive: true, force: true });
+  mkdirSync(dataDir, { recursive: true });
+
+  if (!process.argv.includes('--no-build'))
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+
+  const standins: ChildProcess = spawn('npx', ['tsx', 'standin/main.ts'], {
+    cwd: root,
+    env: { ...env, STANDIN_DATA_DIR: dataDir },
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+  });
+  const server = await serveStatic(join(root, 'dist'), WEB_PORT);
+  try {
+    await Promise.all([waitForPort(8080), waitForPort(9229)]);
+    const specs = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+    const files = specs.length
+      ? specs
+      : readdirSync(__dirname)
+          .filter((f) => f.endsWith('.spec.ts'))
+          .sort()
+          .map((f) => join('e2e', f));
+    const tests = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      { cwd: root, stdio: 'inherit', env },
+    );
+    return tests.status ?? 1;
+  } finally {
+    server.close();
+    if (standins.pid) process.kill(-standins.pid, 'SIGTERM');
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
