@@ -242,17 +242,20 @@ const profile = {
 
 const SideBar = screens.SideBar as ComponentType<DrawerContentComponentProps & { profile: object }>;
 
-const drawerIcon =
-  (name: string, family: string, style?: object) =>
-  ({ focused }: { focused: boolean }) => (
-    <Icon
-      name={name}
-      family={family}
-      size={16}
-      color={focused ? 'white' : appTheme.COLORS.MUTED}
-      style={style}
-    />
-  );
+function drawerIcon(name: string, family: string, style?: object) {
+  function DrawerIcon({ focused }: { focused: boolean }) {
+    return (
+      <Icon
+        name={name}
+        family={family}
+        size={16}
+        color={focused ? 'white' : appTheme.COLORS.MUTED}
+        style={style}
+      />
+    );
+  }
+  return DrawerIcon;
+}
 
 function AppDrawer() {
   return (

@@ -104,7 +104,6 @@ export type SettingsScreenProps<T extends keyof SettingsStackParamList> = Compos
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
