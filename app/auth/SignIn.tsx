@@ -1,5 +1,185 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Alert, BackHandler, Keyboard, Linking, Modal, StyleSheet, Text, View } from 'react-native';
+import { object, string } from 'yup';
 
-export default function SignIn() {
-  return <View />;
+import { appTheme } from '../../kit/theme';
+import { storage } from '../../platform/storage';
+import { userPool } from '../../platform/userPool';
+import { settings } from '../config';
+import { registerDevice } from '../deviceRegistration';
+import type { AuthScreenProps } from '../navigation/types';
+import { releaseChannel } from '../rootSetup';
+import { useSigninStore } from '../stores/useSigninStore';
+import { accountStyles, DriverTitle, KeyboardColumn } from './AccountFrame';
+import { emailField } from './emailRule';
+import { failureFor, poolErrorCode, signInFailures } from './failures';
+import { FormButton } from './FormButton';
+import { FormField } from './FormField';
+import { useAccountForm } from './useAccountForm';
+
+const schema = object({
+  email: emailField(),
+  password: string().required('Required'),
+});
+
+/** Holds the back key while the screen has focus: it asks before leaving the app. */
+function useExitDialog() {
+  const [open, setOpen] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setOpen(true);
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+  return { open, setOpen };
 }
+
+export function ExitDialog({ open, onCancel }: { open: boolean; onCancel: () => void }) {
+  return (
+    <Modal
+      animationType="slide"
+      transparent
+      visible={open}
+      onRequestClose={() => {
+        Alert.alert('Modal has been closed.');
+        onCancel();
+      }}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <Text style={styles.question}> Do you want to exit from App ?</Text>
+          <View style={styles.choices}>
+            <FormButton title="Cancel" color="#f3212d" onPress={onCancel} style={styles.choice} />
+            <FormButton
+              title="Yes, Exit"
+              color="#2196F3"
+              onPress={() => BackHandler.exitApp()}
+              style={styles.choice}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default function SignIn({ navigation, route }: AuthScreenProps<'SignIn'>) {
+  const form = useAccountForm(schema, { email: '', password: '' });
+  const [busy, setBusy] = useState(false);
+  const [confirmOffer, setConfirmOffer] = useState(false);
+  const exitDialog = useExitDialog();
+  const fromConfirmation = route.params?.confirm === 'success';
+
+  useFocusEffect(
+    useCallback(() => {
+      setBusy(false);
+      setConfirmOffer(false);
+    }, []),
+  );
+
+  const signIn = async (email: string, password: string) => {
+    let role: string | null;
+    try {
+      await userPool.signIn(email, password);
+      await userPool.currentIdToken();
+      await storage.setItem('userrole', 'attendant');
+      role = await storage.getItem('userrole');
+    } catch (error) {
+      setBusy(false);
+      const code = poolErrorCode(error);
+      if (code === 'UserNotConfirmedException') {
+        // Reached from a confirmed sign-up: the failure shows nothing and offers nothing.
+        if (fromConfirmation) return;
+        setConfirmOffer(true);
+      }
+      form.showFailure(failureFor(signInFailures, code));
+      return;
+    }
+    useSigninStore.getState().activesignedin();
+    if (role === 'attendant' || role === 'driver') {
+      navigation.navigate('App', { screen: 'Home', params: { screen: 'Routes' } });
+    }
+    registerDevice();
+  };
+
+  const submit = form.handleSubmit(({ email, password }) => {
+    setBusy(true);
+    void signIn(email.toLowerCase(), password);
+    Keyboard.dismiss();
+  });
+
+  const offerConfirmation = async () => {
+    const username = form.getValues('email').toLowerCase();
+    try {
+      await userPool.resendSignUpCode(username);
+      navigation.navigate('ConfirmSignup', { username });
+    } catch (error) {
+      console.log('resend of the confirmation code failed', poolErrorCode(error));
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardColumn>
+        <DriverTitle />
+        <FormField form={form} name="email" placeholder="Email" bold autoCapitalize="none" />
+        {confirmOffer && (
+          <FormButton
+            title="Click here to confirm"
+            color={appTheme.COLORS.INFO}
+            onPress={() => void offerConfirmation()}
+          />
+        )}
+        <FormField form={form} name="password" placeholder="Password" secret />
+        <View style={accountStyles.terms}>
+          <Text style={accountStyles.small}>By signing in you are agreeing to our</Text>
+          <Text
+            style={accountStyles.infoLink}
+            onPress={() => void Linking.openURL(settings.termsUrl)}
+          >
+            Terms and Conditions
+          </Text>
+        </View>
+        <FormButton
+          title="Sign In"
+          busy={busy}
+          disabled={form.formState.isSubmitting}
+          onPress={() => void submit()}
+        />
+        <Text style={accountStyles.link} onPress={() => navigation.navigate('SignUp')}>
+          Don&apos;t have an account? Sign Up
+        </Text>
+        <Text style={accountStyles.link} onPress={() => navigation.navigate('ForgotPassword')}>
+          Forgot your password?
+        </Text>
+      </KeyboardColumn>
+      <Text style={styles.release}>{releaseChannel}</Text>
+      <ExitDialog open={exitDialog.open} onCancel={() => exitDialog.setOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  release: { position: 'absolute', bottom: 4, alignSelf: 'center', fontSize: 8 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    margin: 20,
+    backgroundColor: 'white',
+    borderRadius: 20,
+    padding: 28,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 5,
+  },
+  question: { fontWeight: 'bold', color: 'grey', textAlign: 'center', marginBottom: 16 },
+  choices: { flexDirection: 'row' },
+  choice: { minWidth: 110, marginHorizontal: 6 },
+});

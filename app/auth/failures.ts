@@ -1,3 +1,5 @@
+import { UserPoolError } from '../../platform/userPool.types';
+
 /** Where a user-pool failure is told: the field it goes under and the text shown there. */
 export interface Failure<Field extends string> {
   field: Field;
@@ -8,6 +10,11 @@ export interface Failure<Field extends string> {
 export interface FailureTable<Field extends string> {
   byCode: Partial<Record<string, Failure<Field>>>;
   otherwise: Failure<Field>;
+}
+
+/** The pool's exception name of a failure; storage and other failures have none. */
+export function poolErrorCode(error: unknown): string | undefined {
+  return error instanceof UserPoolError ? error.code : undefined;
 }
 
 /** The pool's own message is never shown: only its code picks the text. */

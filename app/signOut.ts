@@ -1,0 +1,81 @@
+import { useActiveRouteStore } from '../trips/stores/useActiveRouteStore';
+import type { KeyValueStorage } from '../platform/storage';
+import { storage } from '../platform/storage';
+import { userPool } from '../platform/userPool';
+import type { AppLogger } from './logger';
+import { Logger } from './logger';
+import { useSigninStore } from './stores/useSigninStore';
+
+/** What the sign-outs touch; tests hand in fakes. */
+export interface SignOutSeams {
+  userPool: { signOut(options: { global: boolean }): Promise<void> };
+  storage: Pick<KeyValueStorage, 'clear' | 'getAllKeys' | 'removeItem'>;
+  deactivesignedin(): void;
+  deactiveroutestatus(): void;
+  logger: Pick<AppLogger, 'error'>;
+}
+
+const appSeams: SignOutSeams = {
+  userPool,
+  storage,
+  deactivesignedin: () => useSigninStore.getState().deactivesignedin(),
+  deactiveroutestatus: () => useActiveRouteStore.getState().deactiveroutestatus(),
+  logger: Logger,
+};
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The drawer's sign-out ends the sign-in on every device and leaves nothing behind. On a failure
+ * the flag stays cleared and everything else as it was.
+ */
+export async function drawerSignOut(
+  resetToSignIn: () => void,
+  seams: SignOutSeams = appSeams,
+): Promise<void> {
+  // First, so the root unmounts its feeders even when the pool cannot be reached.
+  seams.deactivesignedin();
+  try {
+    await seams.userPool.signOut({ global: true });
+    await seams.storage.clear();
+    // The background task may write while the clear runs; remove whatever is left after it.
+    const left = await seams.storage.getAllKeys();
+    await Promise.all(left.map((key) => seams.storage.removeItem(key)));
+    seams.deactiveroutestatus();
+    resetToSignIn();
+  } catch (error) {
+    seams.logger.error(`error in signout ${messageOf(error)}`);
+  }
+}
+
+/** The settings screen's sign-out: this phone only; the active route's status stays. */
+export async function settingsSignOut(
+  openSignIn: () => void,
+  seams: SignOutSeams = appSeams,
+): Promise<void> {
+  seams.deactivesignedin();
+  try {
+    await seams.userPool.signOut({ global: false });
+    await seams.storage.clear();
+  } catch {
+    // Ends without a message; the flag stays cleared.
+    return;
+  }
+  openSignIn();
+}
+
+/** After a password change: this phone only, nothing else cleared. */
+export async function signOutAfterPasswordChange(
+  openSignIn: () => void,
+  seams: SignOutSeams = appSeams,
+): Promise<void> {
+  const signedOut = seams.userPool.signOut({ global: false });
+  seams.deactivesignedin();
+  try {
+    await signedOut;
+  } catch (error) {
+    // The new password is in place; tell the user so by the sign-in screen, not by an error.
+    seams.logger.error(`error in signout ${messageOf(error)}`);
+  }
+  openSignIn();
+}
