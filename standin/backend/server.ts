@@ -1,0 +1,369 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { execute, GraphQLError, type ExecutionArgs, type ExecutionResult } from 'graphql';
+import type { OperationContext } from 'graphql-http';
+import { createHandler } from 'graphql-http/lib/use/http';
+// Named apart from React's hooks, which the lint rules would take it for.
+import { useServer as serveGraphqlWs } from 'graphql-ws/use/ws';
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import {
+  defaultAllowedOrigins,
+  defaultAllowedRoles,
+  defaultBackendPort,
+  defaultHost,
+  defaultMaxParentRoutes,
+} from '../settings';
+import { AuthError, createTokenVerifier, type UserPoolTrust, type Verified } from './auth';
+import { BackendStore } from './db';
+import { ensureToday } from './day';
+import { RequestContext, type Caller } from './engine';
+import { createExecutableSchema } from './resolvers';
+
+// The backend stand-in: GraphQL over HTTP POST (graphql-http) and subscriptions over WebSocket
+// (graphql-ws, protocol graphql-transport-ws) on one server at /v1/graphql, over SQLite.
+
+export interface BackendOptions {
+  port?: number;
+  host?: string;
+  /** an open store, or a file to open (`:memory:` for tests) */
+  store?: BackendStore;
+  dbFile?: string;
+  userPool: UserPoolTrust;
+  allowedOrigins?: string[];
+  allowedRoles?: string[];
+  maxParentRoutes?: number;
+  log?: (line: string) => void;
+}
+
+export interface BackendHandle {
+  url: string;
+  wsUrl: string;
+  port: number;
+  store: BackendStore;
+  close(): Promise<void>;
+}
+
+const PATH = '/v1/graphql';
+const DEBOUNCE_MS = 100;
+
+function header(headers: Record<string, unknown> | undefined, name: string): string | undefined {
+  if (!headers) return undefined;
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
+  const value = key ? headers[key] : undefined;
+  return Array.isArray(value)
+    ? String(value[0])
+    : value === undefined || value === null
+      ? undefined
+      : String(value);
+}
+
+function authErrorResult(err: AuthError): ExecutionResult {
+  return { errors: [new GraphQLError(err.message, { extensions: { code: err.code } })] };
+}
+
+/** A user seen for the first time gets its `users` row, as the pool's sign-up trigger would make it. */
+function ensureUserRow(store: BackendStore, caller: Caller): void {
+  if (store.get('users', caller.userId)) return;
+  store.insert('users', {
+    userid: caller.userId,
+    useremail: caller.email,
+    usertype: 'parent',
+    mobilenotifications: true,
+    textmessages: false,
+  });
+  store.notifyChange();
+}
+
+/**
+ * A subscription as a live query: the operation runs at once and again after every change to the
+ * database (debounced), and a result is sent only when it differs from the last one sent.
+ */
+function liveQuery(
+  store: BackendStore,
+  run: () => Promise<ExecutionResult>,
+): AsyncIterableIterator<ExecutionResult> {
+  let finished = false;
+  let waiting: ((r: IteratorResult<ExecutionResult>) => void) | undefined;
+  const queue: ExecutionResult[] = [];
+  let last: string | undefined;
+  let timer: NodeJS.Timeout | undefined;
+  let running = false;
+  let again = false;
+
+  const push = (result: ExecutionResult) => {
+    if (waiting) {
+      const w = waiting;
+      waiting = undefined;
+      w({ value: result, done: false });
+    } else queue.push(result);
+  };
+  const tick = async () => {
+    if (running) {
+      again = true;
+      return;
+    }
+    running = true;
+    try {
+      do {
+        again = false;
+        let result: ExecutionResult;
+        try {
+          result = await run();
+        } catch (err) {
+          result = {
+            errors: [err instanceof GraphQLError ? err : new GraphQLError((err as Error).message)],
+          };
+        }
+        const json = JSON.stringify(result);
+        if (!finished && json !== last) {
+          last = json;
+          push(result);
+        }
+      } while (again && !finished);
+    } finally {
+      running = false;
+    }
+  };
+  const onChange = () => {
+    if (finished || timer) return;
+    timer = setTimeout(() => {
+      timer = undefined;
+      void tick();
+    }, DEBOUNCE_MS);
+  };
+  store.changes.on('change', onChange);
+  void tick();
+
+  const stop = () => {
+    finished = true;
+    store.changes.off('change', onChange);
+    if (timer) clearTimeout(timer);
+    if (waiting) waiting({ value: undefined, done: true });
+    waiting = undefined;
+  };
+  return {
+    next: () => {
+      if (queue.length) return Promise.resolve({ value: queue.shift()!, done: false });
+      if (finished) return Promise.resolve({ value: undefined, done: true });
+      return new Promise((resolve) => (waiting = resolve));
+    },
+    return: () => {
+      stop();
+      return Promise.resolve({ value: undefined, done: true });
+    },
+    throw: (err?: unknown) => {
+      stop();
+      return Promise.reject(err);
+    },
+    [Symbol.asyncIterator]() {
+      return this;
+    },
+  };
+}
+
+export async function startBackend(options: BackendOptions): Promise<BackendHandle> {
+  const host = options.host ?? defaultHost;
+  const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const ownStore = !options.store;
+  const store = options.store ?? new BackendStore(options.dbFile ?? ':memory:');
+  store.watchExternalChanges();
+  ensureToday(store);
+  // A stand-in left running over midnight starts the new day by itself.
+  const dayTimer = setInterval(() => ensureToday(store), 60_000);
+  dayTimer.unref();
+
+  const schema = createExecutableSchema({
+    maxParentRoutes: options.maxParentRoutes ?? defaultMaxParentRoutes,
+  });
+  const verify = createTokenVerifier(options.userPool, options.allowedRoles ?? defaultAllowedRoles);
+  const authenticated = new WeakMap<IncomingMessage, Verified>();
+
+  const graphqlHandler = createHandler<OperationContext>({
+    schema,
+    context: (req) => {
+      const verified = authenticated.get(req.raw);
+      if (!verified) throw new Error('request was not authenticated');
+      // The resolvers take the RequestContext itself as their context value.
+      return new RequestContext(store, verified.caller) as unknown as OperationContext;
+    },
+  });
+
+  const cors = (req: IncomingMessage, res: ServerResponse): boolean => {
+    const origin = req.headers.origin;
+    if (!origin) return true;
+    if (!allowedOrigins.includes(origin)) return false;
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Credentials', 'true');
+    return true;
+  };
+
+  const server: Server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (!cors(req, res)) {
+      res.writeHead(403, { 'content-type': 'text/plain' }).end('Origin not allowed');
+      return;
+    }
+    if (req.method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
+      res.setHeader(
+        'Access-Control-Allow-Headers',
+        'Authorization, Contextrole, Content-Type, Accept, user-path',
+      );
+      res.setHeader('Access-Control-Max-Age', '600');
+      res.writeHead(204).end();
+      return;
+    }
+    if (url.pathname === '/healthz') {
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ ok: true }));
+      return;
+    }
+    if (url.pathname !== PATH) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      return;
+    }
+    if (req.method === 'POST' || req.method === 'GET') {
+      try {
+        const verified = await verify(
+          header(req.headers, 'authorization'),
+          header(req.headers, 'contextrole'),
+        );
+        ensureToday(store);
+        ensureUserRow(store, verified.caller);
+        authenticated.set(req, verified);
+      } catch (err) {
+        // A GraphQL result, not an HTTP error, so the app's client sees the code (FORBIDDEN makes it refresh).
+        const result =
+          err instanceof AuthError
+            ? authErrorResult(err)
+            : { errors: [new GraphQLError('authentication failed')] };
+        req.resume();
+        res
+          .writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
+          .end(JSON.stringify(result));
+        return;
+      }
+    }
+    try {
+      await graphqlHandler(req, res);
+    } catch (err) {
+      log(`[backend] request failed: ${(err as Error).message}`);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
+      res.end(
+        JSON.stringify({
+          errors: [{ message: 'Internal server error', extensions: { code: 'unexpected' } }],
+        }),
+      );
+    }
+  });
+
+  // Browsers send their page's origin on a WebSocket too: only the app's origins (or the server's own
+  // host, which React Native sends) may open one. Clients without an Origin (Node, tests) are let in.
+  const wss = new WebSocketServer({
+    server,
+    path: PATH,
+    verifyClient: ({ origin, req }: { origin?: string; req: IncomingMessage }) => {
+      if (!origin) return true;
+      if (allowedOrigins.includes(origin)) return true;
+      try {
+        return new URL(origin).host === req.headers.host;
+      } catch {
+        return false;
+      }
+    },
+  });
+
+  type Extra = {
+    socket: WebSocket;
+    request: IncomingMessage;
+    auth?: Verified | AuthError;
+    expiry?: NodeJS.Timeout;
+  };
+  const wsServer = serveGraphqlWs<Record<string, unknown> | undefined, Extra>(
+    {
+      schema,
+      onConnect: async (ctx) => {
+        const headers = (ctx.connectionParams?.headers ?? ctx.connectionParams ?? {}) as Record<
+          string,
+          unknown
+        >;
+        try {
+          const verified = await verify(
+            header(headers, 'authorization'),
+            header(headers, 'contextrole'),
+          );
+          ctx.extra.auth = verified;
+          ensureUserRow(store, verified.caller);
+          // An expired token ends the connection, so the client reconnects with a fresh one.
+          const ms = verified.exp * 1000 - Date.now();
+          ctx.extra.expiry = setTimeout(
+            () => ctx.extra.socket.close(4403, 'Forbidden: token expired'),
+            Math.min(ms, 2 ** 31 - 1),
+          );
+          ctx.extra.expiry.unref();
+        } catch (err) {
+          const authErr =
+            err instanceof AuthError ? err : new AuthError('invalid-jwt', 'authentication failed');
+          // Refused at once for an expired token: the client retries with newly fetched connection params.
+          if (authErr.code === 'FORBIDDEN') return false;
+          ctx.extra.auth = authErr;
+        }
+        return true;
+      },
+      onSubscribe: (ctx) => {
+        const auth = ctx.extra.auth;
+        if (auth instanceof AuthError)
+          return [new GraphQLError(auth.message, { extensions: { code: auth.code } })];
+        if (!auth)
+          return [
+            new GraphQLError('connection not authenticated', {
+              extensions: { code: 'invalid-headers' },
+            }),
+          ];
+        return undefined;
+      },
+      context: (ctx) => ({ caller: (ctx.extra.auth as Verified).caller }),
+      execute: (args: ExecutionArgs) => {
+        const { caller } = args.contextValue as { caller: Caller };
+        ensureToday(store);
+        return execute({ ...args, contextValue: new RequestContext(store, caller) });
+      },
+      subscribe: (args: ExecutionArgs) => {
+        const { caller } = args.contextValue as { caller: Caller };
+        return liveQuery(store, async () => {
+          ensureToday(store);
+          return execute({ ...args, contextValue: new RequestContext(store, caller) });
+        });
+      },
+      onClose: (ctx) => {
+        if (ctx.extra.expiry) clearTimeout(ctx.extra.expiry);
+      },
+    },
+    wss,
+  );
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? defaultBackendPort, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}${PATH}`,
+    wsUrl: `ws://127.0.0.1:${port}${PATH}`,
+    port,
+    store,
+    close: async () => {
+      clearInterval(dayTimer);
+      await wsServer.dispose();
+      wss.close();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      if (ownStore) store.close();
+    },
+  };
+}

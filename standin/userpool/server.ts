@@ -1,0 +1,507 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import {
+  defaultAllowedOrigins,
+  defaultClientId,
+  defaultHost,
+  defaultPoolId,
+  defaultTokenTtlSeconds,
+  defaultUserPoolPort,
+} from '../settings';
+import { hashToken, UserPoolStore, verifyPassword, type CodePurpose, type PoolUser } from './store';
+import {
+  issueTokens,
+  loadOrCreateKeys,
+  verifyAccessToken,
+  type PoolKeys,
+  type TokenSettings,
+} from './tokens';
+
+// A stand-in for the Amazon Cognito user pool, speaking its JSON protocol (POST "/" with
+// `X-Amz-Target: AWSCognitoIdentityProviderService.<Operation>`) for the operations that the app's
+// user-pool library (aws-amplify v6, USER_PASSWORD_AUTH) calls. Errors are HTTP 400 with
+// `{"__type": "<ExceptionName>", "message": "..."}`, which Amplify turns into the error's name.
+
+export interface UserPoolOptions {
+  port?: number;
+  host?: string;
+  poolId?: string;
+  clientId?: string;
+  /** data directory for the pool's files; without it everything stays in memory */
+  dataDir?: string;
+  store?: UserPoolStore;
+  tokenTtlSeconds?: number;
+  allowedOrigins?: string[];
+  log?: (line: string) => void;
+}
+
+export interface UserPoolHandle {
+  endpoint: string;
+  port: number;
+  poolId: string;
+  clientId: string;
+  issuer: string;
+  jwksUri: string;
+  store: UserPoolStore;
+  /** the latest confirmation ("signup") or reset code mailed to an address */
+  codeFor(email: string, purpose: CodePurpose): string | undefined;
+  close(): Promise<void>;
+}
+
+class PoolError extends Error {
+  constructor(
+    readonly type: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const REFRESH_TTL_SECONDS = 30 * 24 * 3600;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The pool's default password policy: 8 characters with upper, lower, digit and symbol. */
+function passwordProblem(password: unknown): string | undefined {
+  if (typeof password !== 'string' || password.length < 8)
+    return 'Password did not conform with policy: Password not long enough';
+  if (!/[A-Z]/.test(password))
+    return 'Password did not conform with policy: Password must have uppercase characters';
+  if (!/[a-z]/.test(password))
+    return 'Password did not conform with policy: Password must have lowercase characters';
+  if (!/[0-9]/.test(password))
+    return 'Password did not conform with policy: Password must have numeric characters';
+  if (!/[^A-Za-z0-9]/.test(password))
+    return 'Password did not conform with policy: Password must have symbol characters';
+  return undefined;
+}
+
+function maskEmail(email: string): string {
+  const [local, domain] = email.split('@');
+  return `${local[0]}***@${domain[0]}***`;
+}
+
+const delivery = (user: PoolUser) => ({
+  Destination: maskEmail(user.email),
+  DeliveryMedium: 'EMAIL',
+  AttributeName: 'email',
+});
+
+type Body = Record<string, unknown>;
+type Handler = (body: Body) => Promise<Body>;
+
+function str(body: Body, key: string): string {
+  const v = body[key];
+  if (typeof v !== 'string' || v === '')
+    throw new PoolError('InvalidParameterException', `Missing required parameter ${key}`);
+  return v;
+}
+
+function createOperations(
+  store: UserPoolStore,
+  keys: PoolKeys,
+  s: TokenSettings,
+  log: (line: string) => void,
+): Record<string, Handler> {
+  const checkClient = (body: Body) => {
+    const clientId = str(body, 'ClientId');
+    if (clientId !== s.clientId)
+      throw new PoolError(
+        'ResourceNotFoundException',
+        `User pool client ${clientId} does not exist.`,
+      );
+  };
+  const findUser = (login: string) => {
+    const user = store.findByLogin(login);
+    if (!user) throw new PoolError('UserNotFoundException', 'User does not exist.');
+    return user;
+  };
+  const mail = (user: PoolUser, purpose: CodePurpose) => {
+    if (!store.allowSend(user))
+      throw new PoolError(
+        'LimitExceededException',
+        'Attempt limit exceeded, please try after some time.',
+      );
+    store.issueCode(user, purpose);
+    // Codes are not logged: they are credentials of a kind. Tests and people read them from the codes file.
+    log(
+      `[userpool] ${purpose === 'signup' ? 'confirmation' : 'password reset'} code issued for ${maskEmail(user.email)}${store.codesFile ? ` (see ${store.codesFile})` : ''}`,
+    );
+  };
+  const codeFailure = (result: 'mismatch' | 'expired' | 'limit') => {
+    if (result === 'expired')
+      return new PoolError(
+        'ExpiredCodeException',
+        'Invalid code provided, please request a code again.',
+      );
+    if (result === 'limit')
+      return new PoolError(
+        'LimitExceededException',
+        'Attempt limit exceeded, please try after some time.',
+      );
+    return new PoolError(
+      'CodeMismatchException',
+      'Invalid verification code provided, please try again.',
+    );
+  };
+  const sessionTokens = async (user: PoolUser, originJti: string, authTime: number) =>
+    issueTokens(keys, s, user, originJti, authTime);
+  const currentUser = async (body: Body) => {
+    let claims;
+    try {
+      claims = await verifyAccessToken(keys, s, str(body, 'AccessToken'));
+    } catch (err) {
+      throw err instanceof PoolError
+        ? err
+        : new PoolError('NotAuthorizedException', (err as Error).message);
+    }
+    const user = store.users.find((u) => u.username === claims.username && u.sub === claims.sub);
+    if (!user) throw new PoolError('UserNotFoundException', 'User does not exist.');
+    if (claims.iat < user.tokensValidAfter || store.isOriginRevoked(claims.origin_jti)) {
+      throw new PoolError('NotAuthorizedException', 'Access Token has been revoked');
+    }
+    return user;
+  };
+  const refresh = async (token: string) => {
+    const record = store.findRefreshToken(token);
+    const now = Math.floor(Date.now() / 1000);
+    if (!record || record.revoked || record.expiresAt < now)
+      throw new PoolError('NotAuthorizedException', 'Invalid Refresh Token');
+    const user = store.users.find((u) => u.username === record.username);
+    if (!user || record.issuedAt < user.tokensValidAfter)
+      throw new PoolError('NotAuthorizedException', 'Refresh Token has been revoked');
+    return { AuthenticationResult: await sessionTokens(user, record.originJti, record.issuedAt) };
+  };
+
+  return {
+    async InitiateAuth(body) {
+      checkClient(body);
+      const flow = body.AuthFlow;
+      const params = (body.AuthParameters ?? {}) as Record<string, string>;
+      if (flow === 'REFRESH_TOKEN_AUTH' || flow === 'REFRESH_TOKEN') {
+        if (!params.REFRESH_TOKEN)
+          throw new PoolError(
+            'InvalidParameterException',
+            'Missing required parameter REFRESH_TOKEN',
+          );
+        return { ChallengeParameters: {}, ...(await refresh(params.REFRESH_TOKEN)) };
+      }
+      if (flow !== 'USER_PASSWORD_AUTH')
+        throw new PoolError(
+          'InvalidParameterException',
+          `${String(flow)} flow not enabled for this client`,
+        );
+      if (!params.USERNAME)
+        throw new PoolError('InvalidParameterException', 'Missing required parameter USERNAME');
+      if (!params.PASSWORD)
+        throw new PoolError('InvalidParameterException', 'Missing required parameter PASSWORD');
+      const user = findUser(params.USERNAME);
+      if (!(await verifyPassword(params.PASSWORD, user.passwordHash))) {
+        throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
+      }
+      if (user.status !== 'CONFIRMED')
+        throw new PoolError('UserNotConfirmedException', 'User is not confirmed.');
+      const now = Math.floor(Date.now() / 1000);
+      const originJti = randomUUID();
+      const RefreshToken = randomBytes(48).toString('base64url');
+      store.addRefreshToken({
+        hash: hashToken(RefreshToken),
+        username: user.username,
+        originJti,
+        issuedAt: now,
+        expiresAt: now + REFRESH_TTL_SECONDS,
+        revoked: false,
+      });
+      return {
+        ChallengeParameters: {},
+        AuthenticationResult: { ...(await sessionTokens(user, originJti, now)), RefreshToken },
+      };
+    },
+
+    async GetTokensFromRefreshToken(body) {
+      // Amplify v6 refreshes a session with this operation rather than InitiateAuth.
+      checkClient(body);
+      return refresh(str(body, 'RefreshToken'));
+    },
+
+    async SignUp(body) {
+      checkClient(body);
+      const username = str(body, 'Username');
+      const password = str(body, 'Password');
+      const attributes = (body.UserAttributes ?? []) as { Name: string; Value: string }[];
+      const email =
+        attributes
+          .find((a) => a.Name === 'email')
+          ?.Value?.trim()
+          .toLowerCase() ?? '';
+      if (!EMAIL.test(email))
+        throw new PoolError('InvalidParameterException', 'Invalid email address format.');
+      if (store.users.some((u) => u.username.toLowerCase() === username.toLowerCase())) {
+        throw new PoolError('UsernameExistsException', 'User already exists');
+      }
+      const holder = store.findByEmail(email);
+      if (holder?.status === 'CONFIRMED')
+        throw new PoolError(
+          'UsernameExistsException',
+          'An account with the given email already exists.',
+        );
+      const problem = passwordProblem(password);
+      if (problem) throw new PoolError('InvalidPasswordException', problem);
+      // The e-mail alias names one account: an earlier unconfirmed sign-up with the address gives way.
+      if (holder) store.removeUser(holder.username);
+      const user = await store.createUser({ username, email, password, confirmed: false });
+      mail(user, 'signup');
+      return { UserConfirmed: false, UserSub: user.sub, CodeDeliveryDetails: delivery(user) };
+    },
+
+    async ConfirmSignUp(body) {
+      checkClient(body);
+      const user = findUser(str(body, 'Username'));
+      const code = str(body, 'ConfirmationCode');
+      if (user.status === 'CONFIRMED')
+        throw new PoolError(
+          'NotAuthorizedException',
+          'User cannot be confirmed. Current status is CONFIRMED',
+        );
+      const result = store.checkCode(user, 'signup', code);
+      if (result !== 'ok') throw codeFailure(result);
+      store.confirm(user);
+      return {};
+    },
+
+    async ResendConfirmationCode(body) {
+      checkClient(body);
+      const user = findUser(str(body, 'Username'));
+      if (user.status === 'CONFIRMED')
+        throw new PoolError('InvalidParameterException', 'User is already confirmed.');
+      mail(user, 'signup');
+      return { CodeDeliveryDetails: delivery(user) };
+    },
+
+    async ForgotPassword(body) {
+      checkClient(body);
+      const user = findUser(str(body, 'Username'));
+      if (!user.emailVerified) {
+        throw new PoolError(
+          'InvalidParameterException',
+          'Cannot reset password for the user as there is no registered/verified email or phone_number',
+        );
+      }
+      mail(user, 'reset');
+      return { CodeDeliveryDetails: delivery(user) };
+    },
+
+    async ConfirmForgotPassword(body) {
+      checkClient(body);
+      const user = findUser(str(body, 'Username'));
+      const code = str(body, 'ConfirmationCode');
+      const password = str(body, 'Password');
+      const problem = passwordProblem(password);
+      if (problem) throw new PoolError('InvalidPasswordException', problem);
+      const result = store.checkCode(user, 'reset', code);
+      if (result !== 'ok') throw codeFailure(result);
+      await store.setPassword(user, password);
+      return {};
+    },
+
+    async ChangePassword(body) {
+      const user = await currentUser(body);
+      const previous = str(body, 'PreviousPassword');
+      const proposed = str(body, 'ProposedPassword');
+      if (!(await verifyPassword(previous, user.passwordHash)))
+        throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
+      const problem = passwordProblem(proposed);
+      if (problem) throw new PoolError('InvalidPasswordException', problem);
+      await store.setPassword(user, proposed);
+      return {};
+    },
+
+    async GlobalSignOut(body) {
+      const user = await currentUser(body);
+      store.signOutEverywhere(user);
+      return {};
+    },
+
+    async RevokeToken(body) {
+      checkClient(body);
+      const record = store.findRefreshToken(str(body, 'Token'));
+      if (record) store.revokeRefreshToken(record);
+      return {};
+    },
+
+    async GetUser(body) {
+      const user = await currentUser(body);
+      return {
+        Username: user.username,
+        UserAttributes: [
+          { Name: 'sub', Value: user.sub },
+          { Name: 'email', Value: user.email },
+          { Name: 'email_verified', Value: String(user.emailVerified) },
+        ],
+      };
+    },
+  };
+}
+
+const ALLOWED_HEADERS = [
+  'content-type',
+  'x-amz-target',
+  'x-amz-user-agent',
+  'cache-control',
+  'authorization',
+  'amz-sdk-invocation-id',
+  'amz-sdk-request',
+];
+
+function cors(req: IncomingMessage, res: ServerResponse, allowedOrigins: string[]): boolean {
+  const origin = req.headers.origin;
+  if (!origin) return true;
+  if (!allowedOrigins.includes(origin)) return false;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Credentials', 'true');
+  res.setHeader(
+    'Access-Control-Expose-Headers',
+    'x-amzn-requestid, x-amzn-errortype, x-amzn-errormessage, date',
+  );
+  return true;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > 1_000_000) req.destroy(new Error('body too large'));
+      else chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export async function startUserPool(options: UserPoolOptions = {}): Promise<UserPoolHandle> {
+  const host = options.host ?? defaultHost;
+  const poolId = options.poolId ?? defaultPoolId;
+  const clientId = options.clientId ?? defaultClientId;
+  const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const store = options.store ?? new UserPoolStore(options.dataDir);
+  const keys = await loadOrCreateKeys(options.dataDir ?? store.dataDir);
+  const settings: TokenSettings = {
+    issuer: '',
+    clientId,
+    ttlSeconds: options.tokenTtlSeconds ?? defaultTokenTtlSeconds,
+  };
+  const operations = createOperations(store, keys, settings, log);
+  const jwksPath = `/${poolId}/.well-known/jwks.json`;
+
+  const server: Server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (!cors(req, res, allowedOrigins)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (req.method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS.join(', '));
+      res.setHeader('Access-Control-Max-Age', '600');
+      res.writeHead(204).end();
+      return;
+    }
+    if (req.method === 'GET' && url.pathname === jwksPath) {
+      res
+        .writeHead(200, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ keys: [keys.publicJwk] }));
+      return;
+    }
+    if (req.method === 'GET' && url.pathname === '/health') {
+      res
+        .writeHead(200, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ ok: true, poolId }));
+      return;
+    }
+    const requestId = randomUUID();
+    const reply = (status: number, body: Body, errorType?: string) => {
+      const headers: Record<string, string> = {
+        'content-type': 'application/x-amz-json-1.1',
+        'x-amzn-requestid': requestId,
+      };
+      if (errorType) headers['x-amzn-errortype'] = `${errorType}:`;
+      res.writeHead(status, headers).end(JSON.stringify(body));
+    };
+    if (req.method !== 'POST' || url.pathname !== '/') {
+      reply(
+        404,
+        { __type: 'UnknownOperationException', message: 'Not found' },
+        'UnknownOperationException',
+      );
+      return;
+    }
+    const target = String(req.headers['x-amz-target'] ?? '');
+    const operation = target.startsWith('AWSCognitoIdentityProviderService.')
+      ? target.slice(34)
+      : '';
+    const handler = Object.prototype.hasOwnProperty.call(operations, operation)
+      ? operations[operation]
+      : undefined;
+    try {
+      const raw = await readBody(req);
+      if (!handler) throw new PoolError('UnknownOperationException', `Unknown operation ${target}`);
+      let body: Body;
+      try {
+        body = raw ? (JSON.parse(raw) as Body) : {};
+      } catch {
+        throw new PoolError('SerializationException', 'Request body is not valid JSON');
+      }
+      store.reload();
+      reply(200, await handler(body));
+    } catch (err) {
+      if (err instanceof PoolError)
+        reply(400, { __type: err.type, message: err.message }, err.type);
+      else {
+        log(`[userpool] ${operation} failed: ${(err as Error).message}`);
+        reply(
+          500,
+          { __type: 'InternalErrorException', message: 'Internal error' },
+          'InternalErrorException',
+        );
+      }
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? defaultUserPoolPort, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const endpoint = `http://127.0.0.1:${port}`;
+  settings.issuer = `${endpoint}/${poolId}`;
+  const dataDir = options.dataDir ?? store.dataDir;
+  if (dataDir) {
+    mkdirSync(dataDir, { recursive: true });
+    writeFileSync(
+      join(dataDir, 'userpool.json'),
+      JSON.stringify({ userPoolId: poolId, clientId, endpoint }, null, 2) + '\n',
+    );
+  }
+  return {
+    endpoint,
+    port,
+    poolId,
+    clientId,
+    issuer: settings.issuer,
+    jwksUri: `${endpoint}${jwksPath}`,
+    store,
+    codeFor: (email, purpose) => store.latestCode(email, purpose)?.code,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
