@@ -1,13 +1,64 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-export default function Restoredata() {
+import type { HomeScreenProps } from '../app/navigation/types';
+import { latestTripEvent } from '../app/routeTypes';
+import { selectRoutes, useRouteStore } from '../app/stores/useRouteStore';
+import { appTheme } from '../kit/theme';
+import { useActiveRouteStore } from './stores/useActiveRouteStore';
+import { useTAStore } from './stores/useTAStore';
+import { routeParamsOf } from './tripRules';
+import { SmallButton, tripStyles } from './tripUi';
+
+const { height } = Dimensions.get('window');
+
+export default function Restoredata({ navigation }: HomeScreenProps<'Restoredata'>) {
+  const running = useRouteStore(selectRoutes).find((entry) => latestTripEvent(entry) === 'started');
+
+  useEffect(() => {
+    if (!running) navigation.navigate('Routes');
+  }, [running, navigation]);
+
+  // Once per opening: take up the trip the backend reports; the tracking screen does the rest.
+  useEffect(() => {
+    const routes = useRouteStore.getState();
+    if (!routes.driverrouterunning) return;
+    useTAStore.getState().settaname(routes.taname);
+    const active = useActiveRouteStore.getState();
+    active.activeroutestatus();
+    const entry = selectRoutes(routes).find((e) => latestTripEvent(e) === 'started');
+    if (entry) {
+      active.activerouteid(entry.routeid);
+      active.activeroutename(entry.route_conn_obj?.routename ?? '');
+      active.activeroutetype(entry.route_conn_obj?.routetype ?? '');
+    }
+  }, []);
+
+  if (!running) return <View style={tripStyles.screen} />;
   return (
-    <View style={styles.screen}>
-      <ActivityIndicator size="large" color="#B23AFC" />
+    <View style={tripStyles.screen}>
+      <View style={styles.question}>
+        <Text style={[tripStyles.boldGrey, styles.text]}>
+          {` Route ${running.route_conn_obj?.routename ?? ''} is running, Do you want to restore data`}
+        </Text>
+        <SmallButton
+          label="Restore"
+          color={appTheme.COLORS.SUCCESS}
+          onPress={() => navigation.navigate('Tracking', routeParamsOf(running))}
+        />
+        <View style={styles.divider} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  question: { marginTop: height / 3, alignItems: 'center', paddingHorizontal: 24 },
+  text: { textAlign: 'center', marginBottom: 12 },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: appTheme.COLORS.BORDER_COLOR,
+    marginTop: 16,
+  },
 });

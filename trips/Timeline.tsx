@@ -1,13 +1,135 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useQuery } from 'urql';
 
-export default function Timeline() {
+import type { HomeScreenProps } from '../app/navigation/types';
+import { appTheme } from '../kit/theme';
+import {
+  timelineEntries,
+  tripevents,
+  type EntryTone,
+  type TimelineEntry,
+  type TripeventsResult,
+} from './timelineEntries';
+import { routeParamsFrom, tripParams } from './tripLifecycle';
+import { routeLine } from './tripRules';
+import { Spinner, TripTabs, tripStyles } from './tripUi';
+
+const { COLORS } = appTheme;
+
+const DEFAULT_COLOUR = 'rgb(45,156,219)';
+const entryColour = (tone: EntryTone) =>
+  tone === 'success'
+    ? COLORS.SUCCESS
+    : tone === 'error'
+      ? COLORS.ERROR
+      : tone === 'muted'
+        ? COLORS.MUTED
+        : DEFAULT_COLOUR;
+
+interface Shown {
+  entries: TimelineEntry[];
+  title: string;
+}
+
+function Entry({ entry, last }: { entry: TimelineEntry; last: boolean }) {
+  const colour = entryColour(entry.tone);
   return (
-    <View style={styles.screen}>
-      <ActivityIndicator size="large" color="#B23AFC" />
+    <View style={styles.entry}>
+      <View style={styles.timeBox}>
+        <Text style={styles.time}>{entry.time}</Text>
+      </View>
+      <View style={styles.rail}>
+        <View style={[styles.circle, { backgroundColor: colour }]} />
+        {!last && <View style={[styles.connector, { backgroundColor: colour }]} />}
+      </View>
+      <View style={styles.titleBox}>
+        <Text style={styles.title}>{entry.title}</Text>
+        <View style={styles.separator} />
+      </View>
+    </View>
+  );
+}
+
+export default function Timeline({ navigation, route }: HomeScreenProps<'Timeline'>) {
+  const params = useMemo(() => tripParams(route.params), [route.params]);
+  // Without a route there is nothing to ask for: the spinner stays.
+  const [result, reexecute] = useQuery<TripeventsResult>({
+    query: tripevents,
+    variables: { routeid: params.routeid },
+    requestPolicy: 'network-only',
+    pause: !params.routeid,
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setInterval(() => reexecute({ requestPolicy: 'network-only' }), 1000);
+      return () => clearInterval(timer);
+    }, [reexecute]),
+  );
+
+  // A run that fails or brings no data leaves the previous timeline in place.
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [answered, setAnswered] = useState<TripeventsResult | null>(null);
+  if (result.data && result.data !== answered) {
+    setAnswered(result.data);
+    const record = result.data.routes?.[0];
+    setShown({
+      entries: timelineEntries(result.data),
+      title: `Trip Events - ${routeLine(
+        record ? record.routename : params.routename,
+        record ? record.routetype : params.routetype,
+      )}`,
+    });
+  }
+
+  return (
+    <View style={tripStyles.screen}>
+      <TripTabs
+        current="events"
+        onMap={() => navigation.navigate('Tracking', routeParamsFrom(params))}
+      />
+      {shown === null ? (
+        <View style={tripStyles.centre}>
+          <Spinner />
+        </View>
+      ) : (
+        <FlatList
+          data={shown.entries}
+          keyExtractor={(_entry, index) => String(index)}
+          ListHeaderComponent={
+            <Text style={[tripStyles.boldGrey, styles.heading]}>{shown.title}</Text>
+          }
+          renderItem={({ item, index }) => (
+            <Entry entry={item} last={index === shown.entries.length - 1} />
+          )}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  heading: { textAlign: 'center', paddingVertical: 16 },
+  entry: { flexDirection: 'row', paddingHorizontal: 12, minHeight: 56 },
+  timeBox: {
+    minWidth: 82,
+    alignSelf: 'flex-start',
+    backgroundColor: COLORS.INFO,
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
+  time: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
+  rail: { width: 36, alignItems: 'center' },
+  circle: { width: 20, height: 20, borderRadius: 10 },
+  connector: { width: 2, flex: 1 },
+  titleBox: { flex: 1, paddingBottom: 12 },
+  title: { color: COLORS.GRAY },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: COLORS.BORDER_COLOR,
+    marginTop: 12,
+  },
 });

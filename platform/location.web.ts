@@ -1,0 +1,147 @@
+import type { LocationFix } from '../trips/locationFix';
+import type {
+  LocationService,
+  LocationTaskBody,
+  LocationUpdateOptions,
+  PermissionAnswer,
+} from './location.types';
+
+// A browser has no background task registry: the page's geolocation watch feeds the same task
+// body that a phone's location services would call, at most once per requested interval.
+
+const tasks = new Map<string, LocationTaskBody>();
+
+interface Run {
+  watchId: number;
+  interval: number;
+  lastDelivery: number;
+  pending: LocationFix | null;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+const runs = new Map<string, Run>();
+
+function geolocation(): Geolocation | undefined {
+  return globalThis.navigator?.geolocation;
+}
+
+// Browsers report heading and speed as null when unknown; the backend takes numbers only.
+function toFix(p: GeolocationPosition): LocationFix {
+  const c = p.coords;
+  return {
+    timestamp: p.timestamp,
+    coords: {
+      latitude: c.latitude,
+      longitude: c.longitude,
+      heading: c.heading ?? 0,
+      speed: c.speed ?? 0,
+      accuracy: c.accuracy,
+      altitude: c.altitude,
+      altitudeAccuracy: c.altitudeAccuracy,
+    },
+  };
+}
+
+function deliver(task: string, run: Run): void {
+  run.timer = null;
+  const fix = run.pending;
+  if (!fix || runs.get(task) !== run) return;
+  run.pending = null;
+  run.lastDelivery = Date.now();
+  void tasks.get(task)?.({ data: { locations: [fix] }, error: null });
+}
+
+function offer(task: string, run: Run, fix: LocationFix): void {
+  run.pending = fix;
+  if (run.timer) return;
+  const wait = run.lastDelivery + run.interval - Date.now();
+  if (wait <= 0) deliver(task, run);
+  else run.timer = setTimeout(() => deliver(task, run), wait);
+}
+
+function stop(task: string): void {
+  const run = runs.get(task);
+  if (!run) return;
+  runs.delete(task);
+  if (run.timer) clearTimeout(run.timer);
+  geolocation()?.clearWatch(run.watchId);
+}
+
+type BrowserPermission = 'granted' | 'denied' | 'prompt' | 'unknown';
+
+async function browserPermission(): Promise<BrowserPermission> {
+  const permissions = globalThis.navigator?.permissions;
+  if (!permissions?.query) return 'unknown';
+  const result = await permissions.query({ name: 'geolocation' });
+  return result.state;
+}
+
+function toAnswer(state: BrowserPermission): PermissionAnswer {
+  if (state === 'granted') return { status: 'granted', granted: true, canAskAgain: true };
+  // A browser does not ask again once the user has refused the site.
+  if (state === 'denied') return { status: 'denied', granted: false, canAskAgain: false };
+  return { status: 'undetermined', granted: false, canAskAgain: true };
+}
+
+const permission = async () => toAnswer(await browserPermission());
+
+// Asking for one position is how a page makes the browser ask the user.
+async function requestPermission(): Promise<PermissionAnswer> {
+  const geo = geolocation();
+  if (!geo) throw new Error('Location services are not available in this browser');
+  const outcome = await new Promise<'granted' | 'denied' | 'failed'>((resolve) =>
+    geo.getCurrentPosition(
+      () => resolve('granted'),
+      (error) => resolve(error.code === error.PERMISSION_DENIED ? 'denied' : 'failed'),
+    ),
+  );
+  if (outcome === 'granted') return toAnswer('granted');
+  if (outcome === 'denied') return toAnswer('denied');
+  return permission();
+}
+
+export const location = {
+  defineTask: (name, body) => {
+    tasks.set(name, body);
+  },
+  isTaskDefined: (name) => tasks.has(name),
+  startLocationUpdates: async (task: string, { timeInterval }: LocationUpdateOptions) => {
+    const geo = geolocation();
+    if (!geo) throw new Error('Location services are not available in this browser');
+    if ((await browserPermission()) === 'denied') {
+      throw new Error('Not authorized to use location services');
+    }
+    stop(task);
+    const run: Run = {
+      watchId: 0,
+      interval: timeInterval,
+      lastDelivery: 0,
+      pending: null,
+      timer: null,
+    };
+    run.watchId = geo.watchPosition(
+      (position) => offer(task, run, toFix(position)),
+      (error) => void tasks.get(task)?.({ error: { message: error.message } }),
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+    runs.set(task, run);
+  },
+  hasStartedLocationUpdates: async (task) => runs.has(task),
+  stopLocationUpdates: async (task) => stop(task),
+  unregisterAllTasks: async () => {
+    // Definitions stay, as on a phone: only the running updates end.
+    for (const task of [...runs.keys()]) stop(task);
+  },
+  servicesEnabled: async () => geolocation() !== undefined,
+  providerStatus: async () => ({
+    networkAvailable: geolocation() !== undefined,
+    gpsAvailable: false,
+  }),
+  foregroundPermission: permission,
+  // A page keeps its watch while it stays open: the browser has no separate background grant.
+  backgroundPermission: permission,
+  requestForegroundPermission: requestPermission,
+  requestBackgroundPermission: requestPermission,
+  enableNetworkProvider: async () => {
+    if (!geolocation()) throw new Error('Location services are not available in this browser');
+  },
+} satisfies LocationService;

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appTheme } from '../kit/theme';
+import { useActiveRouteStore } from './stores/useActiveRouteStore';
+import { tripStyles } from './tripUi';
+import { dayjs } from './zonedTime';
+
+/** Whether positions reach the backend: the time of the latest fix, and the failure line. */
+export function UploadLines({ showFailure = false }: { showFailure?: boolean }) {
+  const gpsstatus = useActiveRouteStore((s) => s.gpsstatus);
+  const failedgps = useActiveRouteStore((s) => s.failedgps);
+  const timestamp = useActiveRouteStore((s) => s.location.timestamp);
+  return (
+    <View style={tripStyles.line}>
+      {gpsstatus && (
+        <Text style={tripStyles.boldGrey}>
+          {`Last location updated to server @ ${dayjs(timestamp).format('hh:mm:ss A')} `}
+        </Text>
+      )}
+      {showFailure && failedgps && (
+        <Text style={styles.failure}>Error - GPS location not getting updated</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { fontWeight: 'bold', color: appTheme.COLORS.ERROR, marginTop: 4 },
+});

@@ -1,0 +1,178 @@
+import type { Client } from '@urql/core';
+import { gql } from 'urql';
+
+import type { AppLogger } from '../app/logger';
+import { latestTripEvent, type RouteEntry } from '../app/routeTypes';
+import type { DeviceInfo } from '../platform/deviceInfo.types';
+import type { LocationBatch } from '../platform/location.types';
+import type { NetworkService } from '../platform/network';
+import type { KeyValueStorage } from '../platform/storage';
+import { messageOf } from './messageOf';
+import type { useActiveRouteStore } from './stores/useActiveRouteStore';
+import type { MapCameraSlot } from './trackingMapCamera';
+
+export const LOCATION_TASK = 'background-location-task';
+
+export const routegpsinsert = gql`
+  mutation routegpsinsert(
+    $accuracy: Float!
+    $heading: Float!
+    $lat: Float!
+    $long: Float!
+    $speed: Float!
+    $routeid: ID!
+    $deviceid: String!
+    $taid: ID!
+    $time: String!
+    $androiddeviceid: String!
+    $devicename: String!
+  ) {
+    driver_routegps_insert(
+      accuracy: $accuracy
+      deviceid: $deviceid
+      heading: $heading
+      lat: $lat
+      long: $long
+      routeid: $routeid
+      speed: $speed
+      taid: $taid
+      time: $time
+      androiddeviceid: $androiddeviceid
+      devicename: $devicename
+    ) {
+      status
+    }
+  }
+`;
+
+interface RouteGpsInsertResult {
+  driver_routegps_insert: { status: string } | null;
+}
+
+type ActiveRouteState = ReturnType<typeof useActiveRouteStore.getState>;
+
+export interface LocationTaskDeps {
+  storage: Pick<KeyValueStorage, 'getItem' | 'setItem'>;
+  network: Pick<NetworkService, 'current'>;
+  /** The phone's clock, in milliseconds since the Unix epoch. */
+  now: () => number;
+  client: Pick<Client, 'mutation'>;
+  device: Pick<DeviceInfo, 'deviceId' | 'deviceName'>;
+  camera: MapCameraSlot;
+  activeRoute: () => Pick<
+    ActiveRouteState,
+    | 'routeid'
+    | 'deviceid'
+    | 'taid'
+    | 'setroutelocation'
+    | 'activegpsstatus'
+    | 'deactivefailedgps'
+    | 'activefailedgps'
+  >;
+  routes: () => RouteEntry[];
+  logger: Pick<AppLogger, 'error'>;
+}
+
+export type UploadAnswer = 'success' | 'refused' | 'unanswered';
+
+export type TaskOutcome =
+  | { kind: 'error' | 'empty' | 'remembered' | 'throttled' | 'withheld' | 'failed' }
+  | { kind: 'sent'; answer: Promise<UploadAnswer> };
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The fix's time as the backend wants it: local date and time to the second with the offset,
+ * e.g. "2024-03-05T07:08:09+05:30". Zero offset is written "+00:00", never "Z".
+ */
+export function formatFixTime(
+  timestamp: number,
+  offsetMinutes: number = -new Date(timestamp).getTimezoneOffset(),
+): string {
+  const local = new Date(Math.floor(timestamp / 1000) * 1000 + offsetMinutes * 60_000);
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const offset = Math.abs(offsetMinutes);
+  return (
+    `${String(local.getUTCFullYear()).padStart(4, '0')}-${two(local.getUTCMonth() + 1)}-` +
+    `${two(local.getUTCDate())}T${two(local.getUTCHours())}:${two(local.getUTCMinutes())}:` +
+    `${two(local.getUTCSeconds())}${sign}${two(Math.floor(offset / 60))}:${two(offset % 60)}`
+  );
+}
+
+/** One call per batch of fixes: keep the newest for the screens, throttle, then report it. */
+export async function runLocationTask(
+  batch: LocationBatch,
+  deps: LocationTaskDeps,
+): Promise<TaskOutcome> {
+  if (batch.error) {
+    deps.logger.error('error occured ' + JSON.stringify(batch.error.message));
+    return { kind: 'error' };
+  }
+  const fix = batch.data?.locations?.[0];
+  if (!fix) return { kind: 'empty' };
+  try {
+    const active = deps.activeRoute();
+    active.setroutelocation(fix);
+    await deps.storage.setItem('tasklocation', JSON.stringify(fix));
+    const threshold = await deps.storage.getItem('locationaccuracy');
+    deps.camera.current()?.animateCamera(
+      {
+        center: { latitude: fix.coords.latitude, longitude: fix.coords.longitude },
+        pitch: 30,
+        heading: Math.round(fix.coords.heading ?? 0),
+        altitude: 30,
+        zoom: 16,
+      },
+      5000,
+    );
+    const stored = await deps.storage.getItem('temptime');
+    if (stored === null) {
+      await deps.storage.setItem('temptime', String(fix.timestamp));
+      return { kind: 'remembered' };
+    }
+    const gap = Math.trunc((deps.now() - Number(stored)) / 1000);
+    // A threshold that is not a number compares false, which refuses the fix.
+    if (!(gap >= (threshold === null ? 0 : Number(threshold)))) return { kind: 'throttled' };
+    await deps.storage.setItem('temptime', String(fix.timestamp));
+
+    const { isConnected } = await deps.network.current();
+    // The route and its latest event are read now: a change since the batch began counts.
+    const route = deps.activeRoute();
+    const entry = deps.routes().find((r) => r.routeid === route.routeid);
+    if (!isConnected || latestTripEvent(entry) !== 'started') return { kind: 'withheld' };
+
+    const variables = {
+      accuracy: fix.coords.accuracy,
+      heading: fix.coords.heading,
+      lat: fix.coords.latitude,
+      long: fix.coords.longitude,
+      speed: fix.coords.speed,
+      routeid: route.routeid,
+      deviceid: route.deviceid,
+      taid: route.taid,
+      time: formatFixTime(fix.timestamp),
+      androiddeviceid: await deps.device.deviceId(),
+      devicename: deps.device.deviceName(),
+    };
+    const answer = deps.client
+      .mutation<RouteGpsInsertResult>(routegpsinsert, variables)
+      .toPromise()
+      .then((result): UploadAnswer => {
+        const reply = result.data?.driver_routegps_insert;
+        if (!reply) return 'unanswered';
+        const flags = deps.activeRoute();
+        if (reply.status === 'success') {
+          flags.activegpsstatus();
+          flags.deactivefailedgps();
+          return 'success';
+        }
+        flags.activefailedgps();
+        return 'refused';
+      })
+      .catch((): UploadAnswer => 'unanswered');
+    return { kind: 'sent', answer };
+  } catch (e) {
+    deps.logger.error('catch in task manager error ' + JSON.stringify(messageOf(e)));
+    return { kind: 'failed' };
+  }
+}

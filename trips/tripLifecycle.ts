@@ -1,0 +1,242 @@
+import type { Client } from '@urql/core';
+
+import type { AppLogger } from '../app/logger';
+import type { RouteParams } from '../app/navigation/params';
+import { latestTripEvent, type RouteEntry } from '../app/routeTypes';
+import type { PermissionState } from '../app/stores/usePermissionStore';
+import { selectRoutes, type useRouteStore } from '../app/stores/useRouteStore';
+import type { DeviceInfo } from '../platform/deviceInfo.types';
+import type { LocationService, LocationUpdateOptions } from '../platform/location.types';
+import type { KeyValueStorage } from '../platform/storage';
+import { appTheme } from '../kit/theme';
+import { LOCATION_TASK } from './locationTask';
+import { messageOf } from './messageOf';
+import { sendRouteEvent } from './routeStart';
+import type { useActiveRouteStore } from './stores/useActiveRouteStore';
+
+type ActiveRouteState = ReturnType<typeof useActiveRouteStore.getState>;
+type RouteState = ReturnType<typeof useRouteStore.getState>;
+
+/** Everything the trip's start, resume and stop reach outside the screen. */
+export interface TripDeps {
+  activeRoute: () => ActiveRouteState;
+  routeStore: () => RouteState;
+  permissions: () => PermissionState;
+  location: Pick<
+    LocationService,
+    | 'startLocationUpdates'
+    | 'hasStartedLocationUpdates'
+    | 'stopLocationUpdates'
+    | 'unregisterAllTasks'
+  >;
+  storage: Pick<KeyValueStorage, 'setItem'>;
+  client: Pick<Client, 'mutation'>;
+  device: Pick<DeviceInfo, 'deviceId' | 'deviceName'>;
+  logger: Pick<AppLogger, 'error'>;
+}
+
+/** The tracking screen's side of the trip: its spinner and its permission modal. */
+export interface TrackingUi {
+  setStarting(starting: boolean): void;
+  showPermissionModal(): void;
+}
+
+export type TripParams = { [K in keyof RouteParams]: RouteParams[K] | null | undefined };
+
+const text = (value: string | null | undefined) => value ?? '';
+
+/** A screen opened without parameters reads each one as null. */
+export function tripParams(given: Partial<TripParams> | undefined): TripParams {
+  return {
+    routename: given?.routename ?? null,
+    routetype: given?.routetype ?? null,
+    vehicledeviceid: given?.vehicledeviceid ?? null,
+    routeid: given?.routeid ?? null,
+    deviceid: given?.deviceid ?? null,
+    vehicleid: given?.vehicleid ?? null,
+    taid: given?.taid ?? null,
+  };
+}
+
+/** The same seven values, passed on to the next screen. */
+export function routeParamsFrom(params: TripParams): RouteParams {
+  return {
+    routename: text(params.routename),
+    routetype: text(params.routetype),
+    vehicledeviceid: text(params.vehicledeviceid),
+    routeid: text(params.routeid),
+    deviceid: text(params.deviceid),
+    vehicleid: text(params.vehicleid),
+    taid: text(params.taid),
+  };
+}
+
+export function routeEntryOf(routes: RouteEntry[], routeid: string | null | undefined) {
+  return routes.find((entry) => entry.routeid === routeid);
+}
+
+export function locationOptions(entry: RouteEntry | undefined): LocationUpdateOptions {
+  const seconds = Number(entry?.route_conn_obj?.transportauthority?.mobile_locationaccuracy ?? 0);
+  return {
+    timeInterval: Number.isFinite(seconds) ? 1000 * seconds : 0,
+    notification: {
+      title: 'ROLVEX Driver Location App',
+      body: 'Route Running',
+      color: appTheme.COLORS.PRIMARY,
+    },
+  };
+}
+
+/** The seven route fields, always in this order. */
+export function setRouteFields(params: TripParams, active: ActiveRouteState): void {
+  active.activerouteid(text(params.routeid));
+  active.activeroutename(text(params.routename));
+  active.activeroutetype(text(params.routetype));
+  active.activedeviceid(text(params.deviceid));
+  active.activetaid(text(params.taid));
+  active.activevehicleid(text(params.vehicleid));
+  active.activevehicledeviceid(text(params.vehicledeviceid));
+}
+
+const permitted = (p: PermissionState) =>
+  p.location === true && p.foreground === 'granted' && p.background === 'granted';
+
+function optionsFor(params: TripParams, deps: TripDeps) {
+  return locationOptions(routeEntryOf(selectRoutes(deps.routeStore()), params.routeid));
+}
+
+/** "Start Trip": the spinner stays until the route list next changes. */
+export async function startTrip(params: TripParams, ui: TrackingUi, deps: TripDeps): Promise<void> {
+  try {
+    ui.setStarting(true);
+    setRouteFields(params, deps.activeRoute());
+    try {
+      if (!permitted(deps.permissions())) {
+        ui.showPermissionModal();
+        return;
+      }
+      const { answer } = await sendRouteEvent(deps.client, deps.device, {
+        routeid: text(params.routeid),
+        deviceid: text(params.deviceid),
+        routeevent: 'started',
+      });
+      void answer.then((status) => {
+        if (status === 'success') deps.activeRoute().activeroutestatus();
+      });
+      const active = deps.activeRoute();
+      await deps.storage.setItem('deviceid', active.deviceid);
+      await deps.storage.setItem('vehicleid', active.vehicleid);
+    } catch (e) {
+      deps.logger.error('exception in checking location permission ' + messageOf(e));
+      return;
+    }
+    // Started whatever the backend answers: a refusal leaves the route at "scheduled", and the
+    // task sends nothing until the route is at "started".
+    try {
+      await deps.location.startLocationUpdates(LOCATION_TASK, optionsFor(params, deps));
+    } catch (e) {
+      deps.logger.error('exception in starting location in background permission ' + messageOf(e));
+    }
+  } catch (e) {
+    deps.logger.error('exception in location start ' + messageOf(e));
+  }
+}
+
+/** Stops the updates when they run; asking about updates that no longer run does no harm. */
+async function stopUpdates(deps: TripDeps): Promise<boolean> {
+  if (!(await deps.location.hasStartedLocationUpdates(LOCATION_TASK))) return false;
+  await deps.location.stopLocationUpdates(LOCATION_TASK);
+  return true;
+}
+
+function resume(params: TripParams, ui: TrackingUi, deps: TripDeps): void {
+  const permissions = deps.permissions();
+  if (!permissions.location) {
+    ui.showPermissionModal();
+    return;
+  }
+  const active = deps.activeRoute();
+  setRouteFields(params, active);
+  if (permissions.foreground !== 'granted' || permissions.background !== 'granted') {
+    ui.showPermissionModal();
+    return;
+  }
+  // The backend already holds "started": resuming sends no trip event.
+  deps.location
+    .startLocationUpdates(LOCATION_TASK, optionsFor(params, deps))
+    .catch((e: unknown) => {
+      deps.logger.error('exception in starting location in background permission ' + messageOf(e));
+    });
+  const routes = deps.routeStore();
+  active.activeroutestatus();
+  active.activegpsstatus();
+  routes.resetdriverrouterunning();
+  routes.resetrouterunning();
+}
+
+/** Runs after the tracking screen's first draw and after every change of the route list. */
+export async function applyTripStatus(
+  params: TripParams,
+  ui: TrackingUi,
+  deps: TripDeps,
+): Promise<void> {
+  const routes = selectRoutes(deps.routeStore());
+  if (routes.length === 0) return;
+  const event = latestTripEvent(routeEntryOf(routes, params.routeid));
+  const ours = deps.activeRoute().routeid === params.routeid;
+  const clear = () => {
+    deps.routeStore().resetdriverrouterunning();
+    deps.activeRoute().deactiveroutestatus();
+    deps.activeRoute().deactivegpsstatus();
+  };
+  if (event === 'scheduled') {
+    ui.setStarting(false);
+    if (ours) clear();
+  } else if (event === 'started') {
+    ui.setStarting(false);
+    if (deps.routeStore().driverrouterunning) resume(params, ui, deps);
+  } else if (event === 'stopped' && ours) {
+    clear();
+    await stopUpdates(deps).catch(() => false);
+  }
+}
+
+/** The routes list's check on every draw: end tracking once the active route is "stopped". */
+export async function stopCheck(deps: TripDeps): Promise<void> {
+  const active = deps.activeRoute();
+  const entry = routeEntryOf(selectRoutes(deps.routeStore()), active.routeid);
+  if (latestTripEvent(entry) !== 'stopped') return;
+  deps.routeStore().resetdriverrouterunning();
+  active.deactiveroutestatus();
+  try {
+    if (await stopUpdates(deps)) await deps.location.unregisterAllTasks();
+  } catch {
+    // Stopping what already stopped elsewhere is not a failure worth telling.
+  }
+}
+
+/** "Stop Trip": updates stop on this phone before the backend confirms. */
+export async function stopTrip(
+  params: TripParams,
+  ui: { setStopping(stopping: boolean): void; onConfirmed(): void },
+  deps: TripDeps,
+): Promise<void> {
+  deps.routeStore().resetdriverrouterunning();
+  ui.setStopping(true);
+  try {
+    await stopUpdates(deps);
+    const { answer } = await sendRouteEvent(deps.client, deps.device, {
+      routeid: text(params.routeid),
+      deviceid: text(params.deviceid),
+      routeevent: 'stopped',
+    });
+    void answer.then((status) => {
+      if (status === 'success') ui.onConfirmed();
+    });
+    deps.activeRoute().deactiveroutestatus();
+    deps.activeRoute().deactivegpsstatus();
+    await deps.storage.setItem('routestatus', 'false');
+  } catch (e) {
+    deps.logger.error('exception in Location stop ' + messageOf(e));
+  }
+}

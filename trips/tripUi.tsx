@@ -1,0 +1,246 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  Dimensions,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { frameworkTheme } from '../kit/frameworkTheme';
+import { Icon } from '../kit/Icon';
+import { appTheme } from '../kit/theme';
+import type { TripEventRow } from '../app/routeTypes';
+import { routeLine, tripStatusText, type Tone } from './tripRules';
+
+const { COLORS } = appTheme;
+const WHITE = frameworkTheme.COLORS.WHITE;
+
+export const toneColor: Record<Tone, string> = {
+  grey: COLORS.GRAY,
+  success: COLORS.SUCCESS,
+  error: COLORS.ERROR,
+  primary: COLORS.PRIMARY,
+  rose: COLORS.ROSE,
+  info: COLORS.INFO,
+};
+
+/** "Trip Status :" and the latest event's text in its colour. */
+export function TripStatus({
+  row,
+  routetype,
+}: {
+  row: TripEventRow | undefined;
+  routetype: string | null | undefined;
+}) {
+  const status = tripStatusText(row, routetype);
+  return (
+    <Text style={tripStyles.boldGrey}>
+      Trip Status :
+      {status && (
+        <Text
+          style={[
+            tripStyles.bold,
+            { color: toneColor[status.tone] },
+            status.smaller && styles.smaller,
+          ]}
+        >
+          {status.text}
+        </Text>
+      )}
+    </Text>
+  );
+}
+
+export function Spinner() {
+  return <ActivityIndicator size="large" color="#B23AFC" />;
+}
+
+export function SmallButton({
+  label,
+  color,
+  onPress,
+  style,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        style,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A centred card that slides in; the back key closes it with the usual notice. */
+export function SlideModal({
+  visible,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Modal
+      animationType="slide"
+      transparent
+      visible={visible}
+      onRequestClose={() => {
+        Alert.alert('Modal has been closed.');
+        onClose();
+      }}
+    >
+      <View style={styles.centred}>
+        <View style={styles.card}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+export function ModalText({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<TextStyle>;
+}) {
+  return <Text style={[styles.modalText, style]}>{children}</Text>;
+}
+
+export function ModalButtons({ children }: { children: ReactNode }) {
+  return <View style={styles.modalButtons}>{children}</View>;
+}
+
+const { width } = Dimensions.get('window');
+
+/** "Map" and "Trip Events", each half the window wide; the current one does nothing. */
+export function TripTabs({
+  current,
+  onMap,
+  onEvents,
+}: {
+  current: 'map' | 'events';
+  onMap?: () => void;
+  onEvents?: () => void;
+}) {
+  const tab = (
+    id: 'map' | 'events',
+    title: string,
+    icon: string,
+    family: string,
+    press?: () => void,
+  ) => {
+    const active = current === id;
+    return (
+      <Pressable
+        accessibilityRole="tab"
+        onPress={active ? undefined : press}
+        style={[styles.tab, { backgroundColor: active ? COLORS.PRIMARY : WHITE }]}
+      >
+        <Icon name={icon} family={family} size={16} color={active ? WHITE : COLORS.GRAY} />
+        <Text style={[styles.tabText, { color: active ? WHITE : COLORS.GRAY }]}>{title}</Text>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={styles.tabs}>
+      {tab('map', 'Map', 'map-marker', 'font-awesome', onMap)}
+      {tab('events', 'Trip Events', 'timeline', 'material', onEvents)}
+    </View>
+  );
+}
+
+/** The top of the tracking and stop screens: the tabs and the route's name and kind. */
+export function RouteHeading({
+  routename,
+  routetype,
+  onEvents,
+}: {
+  routename: string | null | undefined;
+  routetype: string | null | undefined;
+  onEvents: () => void;
+}) {
+  return (
+    <>
+      <TripTabs current="map" onEvents={onEvents} />
+      <Text style={[tripStyles.boldGrey, tripStyles.line]}>
+        Routename : {routeLine(routename, routetype)}
+      </Text>
+    </>
+  );
+}
+
+export const tripStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  column: { paddingBottom: 32 },
+  boldGrey: { fontWeight: 'bold', color: COLORS.GRAY },
+  bold: { fontWeight: 'bold' },
+  line: { paddingHorizontal: 16, paddingTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+});
+
+const styles = StyleSheet.create({
+  button: {
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+    marginVertical: 6,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: WHITE, fontSize: 13, fontWeight: '600' },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
+  card: {
+    width: Math.min(width * 0.85, 420),
+    backgroundColor: WHITE,
+    borderRadius: 12,
+    padding: 24,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 5,
+  },
+  modalText: { fontWeight: 'bold', color: COLORS.GRAY, textAlign: 'center', marginBottom: 12 },
+  modalButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  tabs: { flexDirection: 'row' },
+  tab: {
+    width: width / 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: appTheme.COLORS.BORDER_COLOR,
+  },
+  tabText: { marginLeft: 8, fontWeight: '600' },
+  smaller: { fontSize: 13 },
+});
