@@ -1,0 +1,16 @@
+import { constants } from './constants';
+import { appTheme } from './theme';
+
+test('the constants index offers the theme and the demo tables under their keys', () => {
+  expect(Object.keys(constants)).toEqual([
+    'appTheme',
+    'Images',
+    'categories',
+    'products',
+    'tabs',
+    'extraCategories',
+    'utils',
+  ]);
+  expect(constants.appTheme).toBe(appTheme);
+  expect(constants.products).toHaveLength(5);
+});
