@@ -71,6 +71,8 @@ export default function AppRoot({ skipLoadingScreen = false }: { skipLoadingScre
         <ClientProviders>
           <NavigationContainer
             ref={navigationRef}
+            // Header buttons and the navigation service name screens of sibling stacks.
+            navigationInChildEnabled
             onReady={() => {
               isMountedRef.current = true;
             }}

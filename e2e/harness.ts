@@ -79,7 +79,7 @@ export async function fillSignIn(page: Page, email: string, password: string): P
 export async function signIn(page: Page, role: Role): Promise<Account> {
   const who = account(role);
   await fillSignIn(page, who.email, who.password);
-  await page.getByPlaceholder('Password').waitFor({ state: 'detached' });
+  await page.getByPlaceholder('Password').waitFor({ state: 'hidden' });
   return who;
 }
 

@@ -37,12 +37,13 @@ async function main(): Promise<number> {
           .filter((f) => f.endsWith('.spec.ts'))
           .sort()
           .map((f) => join('e2e', f));
-    const tests = spawnSync(
+    // Spawned without blocking: this process serves the pages the tests load.
+    const tests = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
       { cwd: root, stdio: 'inherit', env },
     );
-    return tests.status ?? 1;
+    return await new Promise<number>((done) => tests.on('exit', (code) => done(code ?? 1)));
   } finally {
     server.close();
     if (standins.pid) process.kill(-standins.pid, 'SIGTERM');

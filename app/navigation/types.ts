@@ -2,11 +2,12 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams, CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { DemoImage } from '../../storefront/demoData';
 import type { ParentRouteParams, RouteParams } from './params';
 
 /** The demo product record the storefront screens pass on. */
 export interface ProductParams {
-  product: { title: string; image: unknown; price: number; horizontal?: boolean };
+  product: { title: string; image: DemoImage | string; price: number; horizontal?: boolean };
 }
 
 /** Set by the header's tab row on its own screen. */
