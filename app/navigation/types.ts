@@ -7,7 +7,12 @@ import type { ParentRouteParams, RouteParams } from './params';
 
 /** The demo product record the storefront screens pass on. */
 export interface ProductParams {
-  product: { title: string; image: DemoImage | string; price: number; horizontal?: boolean };
+  product: {
+    title: string;
+    image: DemoImage | string | { uri: string };
+    price: number;
+    horizontal?: boolean;
+  };
 }
 
 /** Set by the header's tab row on its own screen. */
