@@ -1,0 +1,44 @@
+import { useActiveRouteStore } from '../../trips/stores/useActiveRouteStore';
+import { useRouteStore } from '../stores/useRouteStore';
+import { useSigninStore } from '../stores/useSigninStore';
+import { checkSignedIn } from './AuthLoading';
+
+const mockCurrentUser = jest.fn();
+const mockRegister = jest.fn();
+jest.mock('../../platform/userPool', () => ({
+  userPool: { currentUser: () => mockCurrentUser() },
+}));
+jest.mock('../deviceRegistration', () => ({ registerDevice: () => mockRegister() }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  useSigninStore.getState().deactivesignedin();
+});
+
+describe('checkSignedIn', () => {
+  it('opens the sign-in stack without a user and registers nothing', async () => {
+    mockCurrentUser.mockRejectedValue(new Error('no user'));
+    const navigate = jest.fn();
+    await checkSignedIn({ navigate });
+    expect(navigate).toHaveBeenCalledWith('Authview');
+    expect(useSigninStore.getState().signedin).toBe(false);
+    expect(mockRegister).not.toHaveBeenCalled();
+  });
+
+  it('marks the user signed in before the drawer opens and registers once', async () => {
+    mockCurrentUser.mockResolvedValue({ username: 'u', userId: 'u' });
+    const navigate = jest.fn(() => expect(useSigninStore.getState().signedin).toBe(true));
+    await checkSignedIn({ navigate });
+    expect(navigate).toHaveBeenCalledWith('App');
+    expect(mockRegister).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears the active status when a trip of this user already runs', async () => {
+    mockCurrentUser.mockResolvedValue({ username: 'u', userId: 'u' });
+    useRouteStore.getState().setdriverrouterunning();
+    useActiveRouteStore.getState().activeroutestatus();
+    await checkSignedIn({ navigate: jest.fn() });
+    expect(useActiveRouteStore.getState().activestatus).toBe(false);
+  });
+});
