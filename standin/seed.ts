@@ -57,7 +57,7 @@ export function randomUsername(): string {
   return [...randomBytes(21)].map((b) => ALPHABET[b & 63]).join('');
 }
 
-/** A random password that also passes the app's own password rule (Part 1.111). */
+/** A random password that also passes the app's own password rule. */
 export function generatePassword(): string {
   const pick = (set: string, n: number) =>
     Array.from({ length: n }, () => set[randomInt(set.length)]);
