@@ -222,6 +222,19 @@ class Access {
   }
 }
 
+/** A user seen for the first time gets its `users` row, as the pool's sign-up trigger would make it. */
+export function ensureUserRow(store: BackendStore, caller: Caller): void {
+  if (store.get('users', caller.userId)) return;
+  store.insert('users', {
+    userid: caller.userId,
+    useremail: caller.email,
+    usertype: 'parent',
+    mobilenotifications: true,
+    textmessages: false,
+  });
+  store.notifyChange();
+}
+
 /** One GraphQL operation run for one caller: the rows it may see, cached for the run. */
 export class RequestContext {
   private cache = new Map<string, Row[]>();

@@ -18,7 +18,7 @@ import {
 import { AuthError, createTokenVerifier, type UserPoolTrust, type Verified } from './auth';
 import { BackendStore } from './db';
 import { ensureToday } from './day';
-import { RequestContext, type Caller } from './engine';
+import { ensureUserRow, RequestContext, type Caller } from './engine';
 import { createExecutableSchema } from './resolvers';
 
 // The backend stand-in: GraphQL over HTTP POST (graphql-http) and subscriptions over WebSocket

@@ -1,0 +1,209 @@
+import { seededIds } from '../seed';
+import { seededBackend, type SeededBackend } from '../testing';
+import { partDocuments } from './partDocuments';
+
+// Each user reaches only what is theirs: their own rows, and a route's data only for routes they work
+// on as staff or have joined as a parent. Updates and deletes touch only rows the caller may change,
+// however broad their `where`.
+
+const ATTENDANT = 'attendant@rolvex.example';
+const DRIVER = 'driver@rolvex.example';
+const PARENT = 'parent@rolvex.example';
+const STRANGER = 'stranger@rolvex.example';
+const maple = seededIds.routeId('maple-am');
+const pine = seededIds.routeId('pine-am');
+
+let b: SeededBackend;
+beforeEach(async () => {
+  b = await seededBackend();
+  await b.pool.createUser({
+    username: 'strangerusername00001',
+    email: STRANGER,
+    password: 'Stranger_pw1',
+    confirmed: true,
+  });
+});
+afterEach(() => b.close());
+
+async function data(email: string, source: string, variables?: Record<string, unknown>) {
+  const r = await b.run(email, source, variables);
+  expect(r.errors).toBeUndefined();
+  return r.data as Record<string, any>;
+}
+
+const routeNames = async (email: string) =>
+  (
+    await data(
+      email,
+      'query { routes(order_by: [{ routename: asc }, { routetype: asc }]) { routename routetype } }',
+    )
+  ).routes.map((r: any) => `${r.routename} ${r.routetype}`);
+
+describe('reads', () => {
+  it('staff see the routes they are assigned to, a parent the routes joined, a stranger none', async () => {
+    expect(await routeNames(ATTENDANT)).toEqual([
+      'Route 1 Maple dropoff',
+      'Route 1 Maple pickup',
+      'Route 2 Oak pickup',
+    ]);
+    expect(await routeNames(DRIVER)).toEqual(['Route 1 Maple pickup', 'Route 3 Pine pickup']);
+    expect(await routeNames(PARENT)).toEqual(['Route 1 Maple pickup']);
+    expect(await routeNames(STRANGER)).toEqual([]);
+  });
+
+  it("the rows of a route not one's own stay out of reach, by filter, by key and through relations", async () => {
+    for (const doc of [
+      '4.102 studentattendance',
+      '3.105 tripevents',
+      '5.101 locationsubs',
+      '4.104 routequery',
+    ]) {
+      const d = await data(ATTENDANT, partDocuments[doc], { routeid: pine });
+      for (const value of Object.values(d)) {
+        if (Array.isArray(value)) expect(value).toEqual([]);
+        else expect((value as any).aggregate.count).toBe(0);
+      }
+    }
+    expect(
+      (
+        await data(ATTENDANT, 'query ($id: uuid!) { routes_by_pk(routeid: $id) { routename } }', {
+          id: pine,
+        })
+      ).routes_by_pk,
+    ).toBeNull();
+    const ta = await data(
+      ATTENDANT,
+      '{ transportauthority(where: { taname: { _eq: "Rolvex County Schools" } }) { routes { routename } } }',
+    );
+    expect(ta.transportauthority[0].routes).toHaveLength(3);
+    const students = await data(ATTENDANT, '{ tastudents { firstname } }');
+    expect(students.tastudents.map((s: any) => s.firstname)).not.toContain('Olivia');
+    expect(students.tastudents).toHaveLength(10);
+  });
+
+  it("a user's own rows are theirs alone", async () => {
+    for (const email of [ATTENDANT, PARENT, STRANGER]) {
+      const d = await data(
+        email,
+        '{ users { userid useremail } tausers { userid } userwayslips { userid } userschooldistricts { userid } driver_routesrunning { userid } }',
+      );
+      expect(d.users).toEqual([{ userid: b.userId(email), useremail: email }]);
+      for (const rows of [
+        d.tausers,
+        d.userwayslips,
+        d.userschooldistricts,
+        d.driver_routesrunning,
+      ]) {
+        for (const r of rows) expect(r.userid).toBe(b.userId(email));
+      }
+    }
+    expect((await data(STRANGER, partDocuments['1.104 Routesdata'])).tausers).toEqual([]);
+    expect((await data(PARENT, partDocuments['1.113 profileview'])).users[0].tauser).toBeNull();
+  });
+
+  it("a relation to the caller's own rows shows only the caller's (the parent's stop choice)", async () => {
+    const q = `query ($r: uuid) { routestops(where: { routeid: { _eq: $r } }, order_by: { routestoporder: asc }) { userroutestops_conn_obj { userroutestoptype } } }`;
+    const parent = await data(PARENT, q, { r: maple });
+    expect(
+      parent.routestops.map((s: any) => s.userroutestops_conn_obj?.userroutestoptype ?? null),
+    ).toEqual(['alert', null, 'selected', null]);
+    const staff = await data(ATTENDANT, q, { r: maple });
+    expect(staff.routestops.every((s: any) => s.userroutestops_conn_obj === null)).toBe(true);
+  });
+
+  it('a parent reaches the route stops screen of a joined route, and only that', async () => {
+    const joined = await data(PARENT, partDocuments['4.104 parentroutestops'], { routeid: maple });
+    expect(joined.taattendants[0].route_conn_obj.routestops).toHaveLength(4);
+    const other = await data(PARENT, partDocuments['4.104 parentroutestops'], {
+      routeid: seededIds.routeId('oak-am'),
+    });
+    expect(other.taattendants).toEqual([]);
+  });
+});
+
+describe('writes', () => {
+  it("a broad update touches only the caller's rows", async () => {
+    const all = 'mutation { update_users(where: {}, _set: { firstname: "X" }) { affected_rows } }';
+    expect((await data(STRANGER, all)).update_users.affected_rows).toBe(1);
+    expect(
+      b.store
+        .all('users')
+        .filter((u) => u.firstname === 'X')
+        .map((u) => u.userid),
+    ).toEqual([b.userId(STRANGER)]);
+    const mobile = await data(STRANGER, partDocuments['1.113 userupdate'], {
+      mobileno: '+15185550101',
+      usertype: 'x',
+    });
+    expect(mobile.update_users.affected_rows).toBe(0);
+  });
+
+  it('attendance and health rows change only for staff of the route', async () => {
+    const everyone =
+      'mutation { update_dailystudentattendance(where: {}, _set: { status: false }) { affected_rows } }';
+    expect((await data(PARENT, everyone)).update_dailystudentattendance.affected_rows).toBe(0);
+    expect((await data(STRANGER, everyone)).update_dailystudentattendance.affected_rows).toBe(0);
+    expect((await data(DRIVER, everyone)).update_dailystudentattendance.affected_rows).toBe(12 + 4);
+    const pineRows = b.store.where('dailystudentattendance', { routeid: pine });
+    expect(pineRows.every((r) => r.status === false)).toBe(true);
+    expect(
+      b.store
+        .where('dailystudentattendance', { routeid: seededIds.routeId('oak-am') })
+        .every((r) => r.status === null),
+    ).toBe(true);
+
+    const health =
+      'mutation { update_studentcoviddata(where: {}, _set: { submitted: true }) { affected_rows } }';
+    expect((await data(STRANGER, health)).update_studentcoviddata.affected_rows).toBe(0);
+    // A parent may record the checks of their own child only.
+    expect((await data(PARENT, health)).update_studentcoviddata.affected_rows).toBe(1);
+  });
+
+  it("deletes touch only the caller's rows", async () => {
+    const del = partDocuments['5.104 deleteuserroute'];
+    expect((await data(STRANGER, del, { routeid: maple })).delete_userwayslips.affected_rows).toBe(
+      0,
+    );
+    expect(
+      (await data(ATTENDANT, 'mutation { delete_userwayslips(where: {}) { affected_rows } }'))
+        .delete_userwayslips.affected_rows,
+    ).toBe(0);
+    expect((await data(PARENT, del, { routeid: maple })).delete_userwayslips.affected_rows).toBe(1);
+    // Leaving the route also ends the parent's reach into its rows.
+    expect(await routeNames(PARENT)).toEqual([]);
+  });
+
+  it('an insert takes the user from the token, never from the request', async () => {
+    const r = await b.run(
+      STRANGER,
+      'mutation { insert_driver_devices(objects: { devicename: "x", androiddeviceid: "y", userid: "00000000-0000-0000-0000-000000000000" }) { affected_rows } }',
+    );
+    expect(r.errors?.[0].message).toMatch(/Field "userid" is not defined/);
+    await data(STRANGER, partDocuments['1.107 driverdevices'], {
+      devicename: 'x',
+      androiddeviceid: 'y',
+    });
+    expect(b.store.where('driver_devices', { androiddeviceid: 'y' }).map((d) => d.userid)).toEqual([
+      b.userId(STRANGER),
+    ]);
+    expect(
+      (await data(ATTENDANT, '{ driver_devices { androiddeviceid } }')).driver_devices,
+    ).toEqual([]);
+  });
+
+  it('actions act for the caller only: a stranger can neither start a trip nor send positions', async () => {
+    const s = await data(STRANGER, partDocuments['3.103 driverroutestart'], {
+      routeid: maple,
+      deviceid: 'x',
+      routeevent: 'started',
+      androiddeviceid: 'x',
+      devicename: 'x',
+    });
+    expect(s.driver_routestart.status).toBe('failed');
+    const add = await data(STRANGER, partDocuments['5.106 addparentroute'], {
+      wayslip: 'rvx-maple-am',
+      ncesid: '3699001',
+    });
+    expect(add.adduserwayslip.status).toBe('failed');
+  });
+});

@@ -1,0 +1,146 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { graphql, type ExecutionResult } from 'graphql';
+
+import { BackendStore } from './backend/db';
+import { ensureUserRow, RequestContext } from './backend/engine';
+import { createExecutableSchema } from './backend/resolvers';
+import { seed, type Account } from './seed';
+import { defaultMaxParentRoutes } from './settings';
+import { UserPoolStore, type CodesFile } from './userpool/store';
+
+// Helpers for tests and the end-to-end harness.
+// - `seededBackend()`: the seeded backend in memory, operations run in-process as a given user (no
+//   servers, no tokens): for tests of filters, actions and scoping.
+// - `spawnStandins()`: both stand-ins as a child process (`tsx standin/main.ts`) on free ports with a
+//   fresh data directory. Jest cannot load jose (an ES module) without a transform, so tests that
+//   need the real servers run them in their own process; this is also the harness's easy way in.
+
+export interface SeededBackend {
+  store: BackendStore;
+  pool: UserPoolStore;
+  accounts: Account[];
+  /** the pool user id (token subject) of an account */
+  userId(email: string): string;
+  run(email: string, source: string, variables?: Record<string, unknown>): Promise<ExecutionResult>;
+  close(): void;
+}
+
+export async function seededBackend(now?: Date): Promise<SeededBackend> {
+  const store = new BackendStore(':memory:');
+  const pool = new UserPoolStore();
+  const accounts = await seed({ store, pool, now });
+  const schema = createExecutableSchema({ maxParentRoutes: defaultMaxParentRoutes });
+  const userId = (email: string) => {
+    const user = pool.findByEmail(email);
+    if (!user) throw new Error(`no account ${email}`);
+    return user.sub;
+  };
+  return {
+    store,
+    pool,
+    accounts,
+    userId,
+    run: (email, source, variableValues) => {
+      const caller = { userId: userId(email), email };
+      ensureUserRow(store, caller);
+      return Promise.resolve(
+        graphql({
+          schema,
+          source,
+          variableValues,
+          contextValue: new RequestContext(store, caller),
+        }),
+      );
+    },
+    close: () => store.close(),
+  };
+}
+
+export interface SpawnedStandins {
+  backendUrl: string;
+  wsUrl: string;
+  userPoolEndpoint: string;
+  userPoolId: string;
+  clientId: string;
+  dataDir: string;
+  dbFile: string;
+  accounts: Account[];
+  /** the latest code mailed to an address, read from `userpool-codes.json` */
+  codeFor(email: string, purpose: 'signup' | 'reset'): string | undefined;
+  output(): string;
+  stop(): Promise<void>;
+}
+
+export async function spawnStandins(
+  env: Record<string, string> = {},
+  timeoutMs = 30_000,
+): Promise<SpawnedStandins> {
+  const root = join(__dirname, '..');
+  const dataDir = mkdtempSync(join(tmpdir(), 'standins-'));
+  const child: ChildProcess = spawn(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    [join(__dirname, 'main.ts')],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        STANDIN_DATA_DIR: dataDir,
+        BACKEND_PORT: '0',
+        USERPOOL_PORT: '0',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let out = '';
+  const ready = await new Promise<Record<string, string>>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`stand-ins did not start:\n${out}`)),
+      timeoutMs,
+    );
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const line = out.split('\n').find((l) => l.startsWith('STANDINS_READY '));
+      if (line) {
+        clearTimeout(timer);
+        resolve(JSON.parse(line.slice('STANDINS_READY '.length)));
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (c: Buffer) => (out += c.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`stand-ins exited with ${code}:\n${out}`));
+    });
+  });
+  const accounts = JSON.parse(readFileSync(join(dataDir, 'accounts.json'), 'utf8')) as Account[];
+  return {
+    backendUrl: ready.backendUrl,
+    wsUrl: ready.wsUrl,
+    userPoolEndpoint: ready.userPoolEndpoint,
+    userPoolId: ready.userPoolId,
+    clientId: ready.clientId,
+    dataDir,
+    dbFile: ready.dbFile,
+    accounts,
+    codeFor: (email, purpose) => {
+      const codes = JSON.parse(
+        readFileSync(join(dataDir, 'userpool-codes.json'), 'utf8'),
+      ) as CodesFile;
+      return codes[email.toLowerCase()]?.[purpose]?.code;
+    },
+    output: () => out,
+    stop: async () => {
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
