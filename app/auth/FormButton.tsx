@@ -29,6 +29,7 @@ export function FormButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={title}
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}

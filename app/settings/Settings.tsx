@@ -1,5 +1,117 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useQuery } from 'urql';
 
-export default function Settings() {
-  return <View />;
+import { appTheme } from '../../kit/theme';
+import { FormButton } from '../auth/FormButton';
+import { settings } from '../config';
+import type { SettingsScreenProps } from '../navigation/types';
+import { releaseChannel } from '../rootSetup';
+import { settingsSignOut } from '../signOut';
+import { profileview, type ProfileRow } from './documents';
+
+const SHOW_AFTER_MS = 100;
+
+/** The profile rows of the last answer that had any; asked afresh on every focus. */
+function useProfile(): ProfileRow[] {
+  // Paused, so only the focus below sends it: once per focus, never from a cache.
+  const [result, ask] = useQuery({
+    query: profileview,
+    requestPolicy: 'network-only',
+    pause: true,
+  });
+  const [rows, setRows] = useState<ProfileRow[]>([]);
+
+  useFocusEffect(
+    useCallback(() => {
+      ask({ requestPolicy: 'network-only' });
+    }, [ask]),
+  );
+
+  const answered = result.data?.users;
+  useEffect(() => {
+    if (!answered?.length) return;
+    const timer = setTimeout(() => setRows(answered), SHOW_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [answered]);
+
+  return rows;
 }
+
+function Profile({ user }: { user: ProfileRow }) {
+  return (
+    <>
+      <Text style={styles.line}>{`Name : ${user.firstname} ${user.lastname}`}</Text>
+      <Text style={styles.line}>{`Email : ${user.useremail}`}</Text>
+      {user.tauser ? (
+        <>
+          <Text style={styles.line}>{`Role : ${user.tauser.role}`}</Text>
+          <Text style={styles.line}>{`Empid : ${user.tauser.tauserempid}`}</Text>
+        </>
+      ) : (
+        <Text style={[styles.line, styles.notStaff]}>
+          This user is not added as attendant/driver kindly contact your school
+        </Text>
+      )}
+    </>
+  );
+}
+
+export default function Settings({ navigation }: SettingsScreenProps<'Settings'>) {
+  const [user] = useProfile();
+
+  return (
+    <View style={styles.screen}>
+      {user ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Profile user={user} />
+          <View style={styles.divider} />
+          <FormButton
+            title="Permissions"
+            color={appTheme.COLORS.SUCCESS}
+            onPress={() => navigation.navigate('Home', { screen: 'Permissions' })}
+          />
+          <View style={styles.divider} />
+          <Text style={styles.line}>Change Password</Text>
+          <FormButton
+            title="Change Password"
+            onPress={() => navigation.navigate('Authview', { screen: 'ChangePassword' })}
+          />
+          <View style={styles.divider} />
+          <FormButton
+            title="SignOut"
+            color={appTheme.COLORS.ERROR}
+            onPress={() =>
+              void settingsSignOut(() => navigation.navigate('Authview', { screen: 'SignIn' }))
+            }
+          />
+        </ScrollView>
+      ) : (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color="#B23AFC" />
+        </View>
+      )}
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{`Release ${releaseChannel}`}</Text>
+        <Text
+          style={styles.footerText}
+          onPress={() => void Linking.openURL(settings.disclaimerUrl)}
+        >
+          Disclaimer
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 20, paddingBottom: 60 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  line: { fontWeight: 'bold', fontSize: 16, marginVertical: 6, color: appTheme.COLORS.GRAY },
+  notStaff: { color: appTheme.COLORS.ERROR, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: appTheme.COLORS.BORDER_COLOR, marginVertical: 14 },
+  footer: { position: 'absolute', bottom: 6, left: 0, right: 0, alignItems: 'center' },
+  footerText: { fontSize: 11, color: 'grey', textDecorationLine: 'underline' },
+});

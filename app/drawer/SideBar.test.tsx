@@ -1,0 +1,95 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { storage } from '../../platform/storage';
+import { userPool } from '../../platform/userPool';
+import { UserPoolError } from '../../platform/userPool.types';
+import { useActiveRouteStore } from '../../trips/stores/useActiveRouteStore';
+import { Logger } from '../logger';
+import { useSigninStore } from '../stores/useSigninStore';
+import SideBar from './SideBar';
+
+jest.mock('../../platform/userPool', () => ({ userPool: { signOut: jest.fn() } }));
+
+function Stub({ route }: { route: { name: string } }) {
+  return <Text>{`${route.name} stub`}</Text>;
+}
+
+function open() {
+  const Root = createStackNavigator<ParamListBase>();
+  const Drawer = createDrawerNavigator<ParamListBase>();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  function App() {
+    return (
+      <Drawer.Navigator drawerContent={(props) => <SideBar {...props} profile={{}} />}>
+        <Drawer.Screen name="Home" component={Stub} />
+        <Drawer.Screen name="Settings" component={Stub} />
+      </Drawer.Navigator>
+    );
+  }
+  render(
+    <NavigationContainer ref={navigation}>
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Root.Screen name="Authview" component={Stub} />
+        <Root.Screen name="App" component={App} />
+      </Root.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => navigation.navigate('App'));
+  return navigation;
+}
+
+const signOut = () =>
+  act(async () => {
+    fireEvent.press(screen.getByText('SignOut'));
+  });
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  useSigninStore.getState().activesignedin();
+  useActiveRouteStore.getState().activeroutestatus();
+  await storage.setItem('userrole', 'attendant');
+  await storage.setItem('temptime', '1700000000000');
+});
+
+test('"SignOut" ends the sign-in everywhere and leaves only the sign-in stack', async () => {
+  jest.mocked(userPool.signOut).mockResolvedValue(undefined);
+  const navigation = open();
+  await signOut();
+  expect(userPool.signOut).toHaveBeenCalledWith({ global: true });
+  expect(await storage.getAllKeys()).toEqual([]);
+  expect(useSigninStore.getState().signedin).toBe(false);
+  expect(useActiveRouteStore.getState().activestatus).toBe(false);
+  const root = navigation.getRootState();
+  expect(root?.routes.map((r) => [r.name, r.params])).toEqual([['Authview', { screen: 'SignIn' }]]);
+});
+
+test('without a network the user stays in the drawer, signed out of nothing else', async () => {
+  jest.mocked(userPool.signOut).mockRejectedValue(new UserPoolError('NetworkError', 'offline'));
+  const logged = jest.spyOn(Logger, 'error');
+  const navigation = open();
+  await signOut();
+  expect(logged).toHaveBeenCalledWith('error in signout offline');
+  expect(useSigninStore.getState().signedin).toBe(false);
+  expect(useActiveRouteStore.getState().activestatus).toBe(true);
+  expect(await storage.getItem('userrole')).toBe('attendant');
+  expect(navigation.getCurrentRoute()?.name).toBe('Home');
+});
+
+test.each([
+  ['Settings', 'Settings', { screen: 'Settings' }],
+  ['Home', 'Home', { screen: 'Routes' }],
+])('the "%s" entry opens the %s drawer screen', (title, name, params) => {
+  const navigation = open();
+  act(() => navigation.navigate('App', { screen: title === 'Home' ? 'Settings' : 'Home' }));
+  fireEvent.press(screen.getByText(title));
+  expect(navigation.getCurrentRoute()?.name).toBe(name);
+  expect(navigation.getCurrentRoute()?.params).toEqual(params);
+});

@@ -1,0 +1,154 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider, type Client } from 'urql';
+import { makeSubject } from 'wonka';
+
+import { userPool } from '../../platform/userPool';
+import { useSigninStore } from '../stores/useSigninStore';
+import type { ProfileRow } from './documents';
+import Settings from './Settings';
+
+jest.mock('../../platform/userPool', () => ({ userPool: { signOut: jest.fn() } }));
+jest.mock('../rootSetup', () => ({ releaseChannel: 'test-channel' }));
+
+const attendant: ProfileRow = {
+  firstname: 'Asha',
+  lastname: 'Rao',
+  useremail: 'asha@school.org',
+  usertype: 'staff',
+  mobilenotifications: true,
+  textmessages: false,
+  tauser: { role: 'attendant', tauserempid: 'EMP-1001' },
+};
+
+function Stub({ route }: { route: { name: string } }) {
+  return <Text>{`${route.name} stub`}</Text>;
+}
+
+/** Settings under a root that also holds the sign-in stack; each query answers when told. */
+function open() {
+  const answers: ReturnType<typeof makeSubject<{ data?: { users: ProfileRow[] } }>>[] = [];
+  const client = {
+    executeQuery: jest.fn(() => {
+      const answer = makeSubject<{ data?: { users: ProfileRow[] } }>();
+      answers.push(answer);
+      return answer.source as never;
+    }),
+  } as unknown as Client;
+  const answer = async (users: ProfileRow[]) => {
+    await act(async () => {
+      answers.at(-1)?.next({ data: { users } });
+    });
+  };
+  const wait = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  const Root = createStackNavigator<ParamListBase>();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider value={client}>
+      <NavigationContainer ref={navigation}>
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Root.Screen name="Settings" component={Settings as ComponentType<object>} />
+          <Root.Screen name="Elsewhere" component={Stub} />
+          <Root.Screen name="Authview" component={Stub} />
+          <Root.Screen name="Home" component={Stub} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { client: jest.mocked(client.executeQuery), answer, wait, navigation };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('the first row shows a tenth of a second after it arrives', async () => {
+  const { client, answer, wait } = open();
+  expect(client).toHaveBeenCalledTimes(1);
+  expect(client.mock.calls[0][1]).toEqual(
+    expect.objectContaining({ requestPolicy: 'network-only' }),
+  );
+  await answer([attendant]);
+  await wait(99);
+  expect(screen.queryByText('Name : Asha Rao')).toBeNull();
+  await wait(1);
+  expect(screen.getByText('Name : Asha Rao')).toBeTruthy();
+  expect(screen.getByText('Email : asha@school.org')).toBeTruthy();
+  expect(screen.getByText('Role : attendant')).toBeTruthy();
+  expect(screen.getByText('Empid : EMP-1001')).toBeTruthy();
+});
+
+test('a user without staff membership sees name, e-mail and the not-staff text', async () => {
+  const { answer, wait } = open();
+  await answer([{ ...attendant, tauser: null }]);
+  await wait(100);
+  expect(screen.getByText('Name : Asha Rao')).toBeTruthy();
+  expect(
+    screen.getByText('This user is not added as attendant/driver kindly contact your school'),
+  ).toBeTruthy();
+  expect(screen.queryByText(/^Role : /)).toBeNull();
+});
+
+test('an answer without rows leaves the spinner, with the release line and disclaimer', async () => {
+  const { answer, wait } = open();
+  await answer([]);
+  await wait(100);
+  expect(screen.queryByText(/^Name : /)).toBeNull();
+  expect(screen.getByText('Release test-channel')).toBeTruthy();
+  expect(screen.getByText('Disclaimer')).toBeTruthy();
+});
+
+test('each return to the screen asks once more and a new row replaces the old', async () => {
+  const { client, answer, wait, navigation } = open();
+  await answer([attendant]);
+  await wait(100);
+  await act(async () => navigation.navigate('Elsewhere'));
+  expect(client).toHaveBeenCalledTimes(1);
+  await act(async () => navigation.goBack());
+  expect(client).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Name : Asha Rao')).toBeTruthy();
+  await answer([{ ...attendant, firstname: 'Asha M.' }]);
+  await wait(100);
+  expect(screen.getByText('Name : Asha M. Rao')).toBeTruthy();
+  expect(client).toHaveBeenCalledTimes(2);
+});
+
+test('"SignOut" signs out on this phone and opens the sign-in screen', async () => {
+  jest.mocked(userPool.signOut).mockResolvedValue(undefined);
+  useSigninStore.getState().activesignedin();
+  const { answer, wait, navigation } = open();
+  await answer([attendant]);
+  await wait(100);
+  await act(async () => {
+    fireEvent.press(screen.getByText('SignOut'));
+  });
+  expect(userPool.signOut).toHaveBeenCalledWith({ global: false });
+  expect(useSigninStore.getState().signedin).toBe(false);
+  expect(navigation.getCurrentRoute()?.name).toBe('Authview');
+  expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'SignIn' });
+});
+
+test.each([
+  ['Permissions', 'Home', { screen: 'Permissions' }],
+  ['Change Password', 'Authview', { screen: 'ChangePassword' }],
+])('"%s" opens %s %j', async (button, name, params) => {
+  const { answer, wait, navigation } = open();
+  await answer([attendant]);
+  await wait(100);
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  expect(navigation.getCurrentRoute()?.name).toBe(name);
+  expect(navigation.getCurrentRoute()?.params).toEqual(params);
+});
