@@ -1,0 +1,223 @@
+import type { Client, OperationResult } from '@urql/core';
+import { WebSocket } from 'ws';
+
+import { createExchangeClient } from './exchangeClient';
+import { startGraphqlTestServer } from './testing/graphqlTestServer';
+import type { GraphqlTestServer } from './testing/graphqlTestServer';
+import { nodeFetch } from './testing/nodeFetch';
+import { fakeSession, settle } from './testing/sessions';
+import type { SubscriptionClient } from './subscriptions';
+
+// Plain strings: these documents belong to the test server, not to the backend.
+const whoami = 'query whoami { whoami }';
+const guarded = 'query guarded { guarded }';
+const touch = 'mutation touch($id: Int) { touch(id: $id) }';
+const ticks = 'subscription ticks($count: Int!) { ticks(count: $count) }';
+
+let server: GraphqlTestServer;
+let clients: { client: Client; subscriptions: SubscriptionClient }[] = [];
+
+beforeEach(async () => {
+  server = await startGraphqlTestServer();
+});
+
+afterEach(async () => {
+  await Promise.all(clients.map(({ subscriptions }) => subscriptions.dispose()));
+  clients = [];
+  await server.close();
+});
+
+function build(session: ReturnType<typeof fakeSession>, fetchImpl = nodeFetch) {
+  const logger = { error: jest.fn() };
+  const built = createExchangeClient({
+    url: server.url,
+    wssUrl: server.wsUrl,
+    currentIdToken: session.currentIdToken,
+    logger,
+    fetch: fetchImpl as unknown as typeof fetch,
+    webSocketImpl: WebSocket,
+  });
+  clients.push(built);
+  return { client: built.client, logger };
+}
+
+const headersOf = (field: string) =>
+  server.calls.filter((call) => call.field === field).map((call) => call.headers);
+const logged = (logger: { error: jest.Mock }) =>
+  logger.error.mock.calls.map(([text]) => String(text));
+
+function collect(
+  source: { subscribe(sink: (result: OperationResult) => void): unknown },
+  count: number,
+) {
+  return new Promise<OperationResult[]>((resolve) => {
+    const results: OperationResult[] = [];
+    source.subscribe((result) => {
+      results.push(result);
+      if (results.length === count) resolve(results);
+    });
+  });
+}
+
+describe('exchangeclient over HTTP', () => {
+  test('sends the session token and role, drops the caller fetch options, includes credentials', async () => {
+    const fetchSpy = jest.fn(nodeFetch);
+    const { client } = build(fakeSession('token-1'), fetchSpy);
+
+    const result = await client
+      .query(
+        whoami,
+        {},
+        { fetchOptions: { headers: { 'x-caller': 'kept?' }, credentials: 'omit' } },
+      )
+      .toPromise();
+
+    expect(result.data).toEqual({ whoami: 'Bearer token-1' });
+    const [headers] = headersOf('whoami');
+    expect(headers).toMatchObject({
+      authorization: 'Bearer token-1',
+      contextrole: 'attendant',
+      'content-type': 'application/json',
+    });
+    expect(headers).not.toHaveProperty('x-caller');
+    expect(fetchSpy.mock.calls[0][1]).toMatchObject({ method: 'POST', credentials: 'include' });
+  });
+
+  test('without a session it goes as "anonymous" with the token text null', async () => {
+    const { client, logger } = build(fakeSession(null));
+
+    await client.mutation(touch, { id: 1 }).toPromise();
+
+    expect(headersOf('touch')).toEqual([
+      expect.objectContaining({ authorization: 'Bearer null', contextrole: 'anonymous' }),
+    ]);
+    expect(logged(logger)[0]).toMatch(/^error in getauth /);
+  });
+
+  test('operations that arrive during a refresh are sent once each, after it, with the new token', async () => {
+    const session = fakeSession('token-1');
+    session.hold();
+    const { client } = build(session);
+
+    const first = client.query(whoami, {}).toPromise();
+    const second = client.mutation(touch, { id: 2 }).toPromise();
+    await settle();
+    expect(server.calls).toHaveLength(0);
+
+    session.setToken('token-2');
+    session.release();
+    await Promise.all([first, second]);
+
+    expect(server.calls.map((call) => [call.field, call.headers.authorization])).toEqual([
+      ['whoami', 'Bearer token-2'],
+      ['touch', 'Bearer token-2'],
+    ]);
+    // The refresh alone asked the pool; the waiting operations did not.
+    expect(session.currentIdToken).toHaveBeenCalledTimes(1);
+  });
+
+  test('a token change between two operations makes the second wait for a refresh', async () => {
+    const session = fakeSession('token-1');
+    const { client, logger } = build(session);
+    await client.mutation(touch, { id: 1 }).toPromise();
+
+    session.setToken('token-2');
+    await client.mutation(touch, { id: 2 }).toPromise();
+
+    expect(headersOf('touch').map((headers) => headers.authorization)).toEqual([
+      'Bearer token-1',
+      'Bearer token-2',
+    ]);
+    expect(logged(logger)).toEqual(['authstate token is not equal to token so return true']);
+  });
+
+  test('a lost session after sign-out is noticed and the operation goes as "anonymous"', async () => {
+    const session = fakeSession('token-1');
+    const { client, logger } = build(session);
+    await client.query(whoami, {}).toPromise();
+
+    session.setToken(null);
+    await client.mutation(touch, { id: 3 }).toPromise();
+
+    expect(headersOf('touch')[0]).toMatchObject({
+      authorization: 'Bearer null',
+      contextrole: 'anonymous',
+    });
+    expect(logged(logger)).toEqual([
+      expect.stringMatching(/^error in will auth error /),
+      expect.stringMatching(/^error in getauth /),
+    ]);
+  });
+
+  test.each([
+    [1, 2, { guarded: 'granted' }, undefined],
+    [2, 2, { guarded: null }, 'FORBIDDEN'],
+  ])(
+    'FORBIDDEN %i time(s): %i requests, and the caller sees only the last answer',
+    async (forbidden, requests, data, code) => {
+      const { client, logger } = build(fakeSession('token-1'));
+      server.forbidNext(forbidden);
+
+      const results: OperationResult[] = [];
+      const done = collect(client.query(guarded, {}), 1).then((got) => results.push(...got));
+      await done;
+      await settle();
+
+      expect(headersOf('guarded')).toHaveLength(requests);
+      expect(results).toHaveLength(1);
+      expect(results[0].data).toEqual(data);
+      expect(results[0].error?.graphQLErrors[0]?.extensions.code).toBe(code);
+      expect(logged(logger).filter((text) => text.startsWith('diderror auth error '))).toHaveLength(
+        forbidden,
+      );
+    },
+  );
+
+  test('identical queries in flight are sent once; later ones go to the network again', async () => {
+    const { client } = build(fakeSession('token-1'));
+
+    const [a, b] = await Promise.all([
+      client.query(whoami, {}).toPromise(),
+      client.query(whoami, {}).toPromise(),
+    ]);
+    expect(a.data).toEqual(b.data);
+    expect(headersOf('whoami')).toHaveLength(1);
+
+    await client.query(whoami, {}, { requestPolicy: 'cache-first' }).toPromise();
+    expect(headersOf('whoami')).toHaveLength(2);
+  });
+});
+
+describe('exchangeclient over WebSocket', () => {
+  test('subscribes lazily with the connection parameters asked at every connection', async () => {
+    const session = fakeSession('token-1');
+    const { client } = build(session);
+    await settle();
+    expect(server.connections).toHaveLength(0);
+
+    const first = await collect(client.subscription(ticks, { count: 2 }), 2);
+    expect(first.map((result) => result.data)).toEqual([{ ticks: 1 }, { ticks: 2 }]);
+
+    // The lazy connection closes with its last subscription; the next one connects anew.
+    await settle();
+    session.setToken('token-2');
+    await collect(client.subscription(ticks, { count: 1 }), 1);
+
+    expect(server.connections).toEqual([
+      {
+        headers: {
+          Authorization: 'Bearer token-1',
+          Contextrole: 'attendant',
+          'user-path': 'websocket',
+        },
+      },
+      {
+        headers: {
+          Authorization: 'Bearer token-2',
+          Contextrole: 'attendant',
+          'user-path': 'websocket',
+        },
+      },
+    ]);
+  });
+});

@@ -1,0 +1,63 @@
+import { subscriptionExchange } from '@urql/core';
+import type { Exchange } from '@urql/core';
+import { createClient } from 'graphql-ws';
+import type { Client, ClientOptions } from 'graphql-ws';
+
+import type { WsConnectionParams } from './wsheaders';
+
+export type SubscriptionClient = Pick<Client, 'subscribe' | 'terminate' | 'dispose'>;
+
+export interface SubscriptionClientOptions {
+  url: string;
+  /** Asked at every connection, so a reconnect carries the token of that moment. */
+  connectionParams: () => Promise<WsConnectionParams>;
+  connectionAckWaitTimeout?: number;
+  onError?: (event: unknown) => void;
+  /** Node tests pass the ws package; the phone and the browser have a global WebSocket. */
+  webSocketImpl?: unknown;
+}
+
+const MAX_RETRY_WAIT_MS = 30_000;
+
+// Reconnects for as long as a subscription wants the connection, backing off to at most 30 s so a
+// bus that leaves a dead zone picks its feed up again soon.
+async function retryWait(retries: number): Promise<void> {
+  const wait = Math.min(1000 * 2 ** retries, MAX_RETRY_WAIT_MS) + Math.floor(Math.random() * 1000);
+  await new Promise((resolve) => setTimeout(resolve, wait));
+}
+
+/**
+ * The WebSocket client is made at the first subscription: creating it needs a WebSocket class,
+ * which a test runtime without one only has once a test passes it.
+ */
+export function createSubscriptionClient(options: SubscriptionClientOptions): SubscriptionClient {
+  let client: Client | null = null;
+  const clientOptions: ClientOptions = {
+    url: options.url,
+    lazy: true,
+    retryAttempts: Number.POSITIVE_INFINITY,
+    retryWait,
+    connectionParams: options.connectionParams,
+    connectionAckWaitTimeout: options.connectionAckWaitTimeout,
+    webSocketImpl: options.webSocketImpl,
+    on: options.onError ? { error: options.onError } : undefined,
+  };
+  return {
+    subscribe: (payload, sink) => (client ??= createClient(clientOptions)).subscribe(payload, sink),
+    terminate: () => client?.terminate(),
+    dispose: async () => {
+      await client?.dispose();
+    },
+  };
+}
+
+/** Hands every subscription to the WebSocket client; stopping the operation stops it there. */
+export function webSocketExchange(client: SubscriptionClient): Exchange {
+  return subscriptionExchange({
+    forwardSubscription: (request) => ({
+      subscribe: (sink) => ({
+        unsubscribe: client.subscribe({ ...request, query: request.query ?? '' }, sink),
+      }),
+    }),
+  });
+}
