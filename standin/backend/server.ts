@@ -63,19 +63,6 @@ function authErrorResult(err: AuthError): ExecutionResult {
   return { errors: [new GraphQLError(err.message, { extensions: { code: err.code } })] };
 }
 
-/** A user seen for the first time gets its `users` row, as the pool's sign-up trigger would make it. */
-function ensureUserRow(store: BackendStore, caller: Caller): void {
-  if (store.get('users', caller.userId)) return;
-  store.insert('users', {
-    userid: caller.userId,
-    useremail: caller.email,
-    usertype: 'parent',
-    mobilenotifications: true,
-    textmessages: false,
-  });
-  store.notifyChange();
-}
-
 /**
  * A subscription as a live query: the operation runs at once and again after every change to the
  * database (debounced), and a result is sent only when it differs from the last one sent.
