@@ -6,6 +6,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import './rootSetup';
+// Built at load beside the clients and attached to nothing.
+import './cloudConfig';
+import './clients/offlineCache';
+import './clients/spareClients';
+import './navigation/legacyNavigationService';
 
 import { KitThemeProvider } from '../kit/KitThemeProvider';
 import { appTheme } from '../kit/theme';
