@@ -19,7 +19,7 @@ import { UploadLines } from './UploadLines';
 
 /** The day's start preconditions of a route; kept for the backend's schema check, not sent. */
 export const checkpoints = gql`
-  query checkpoints($routeid: uuid) {
+  query ($routeid: uuid) {
     dailyroutestartcheckpoints(where: { routeid: { _eq: $routeid } }) {
       time
       linkedroute

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useQuery } from 'urql';
+import { useClient } from 'urql';
 
 import type { HomeScreenProps } from '../app/navigation/types';
 import { appTheme } from '../kit/theme';
@@ -54,35 +54,37 @@ function Entry({ entry, last }: { entry: TimelineEntry; last: boolean }) {
 
 export default function Timeline({ navigation, route }: HomeScreenProps<'Timeline'>) {
   const params = useMemo(() => tripParams(route.params), [route.params]);
-  // Without a route there is nothing to ask for: the spinner stays.
-  const [result, reexecute] = useQuery<TripeventsResult>({
-    query: tripevents,
-    variables: { routeid: params.routeid },
-    requestPolicy: 'network-only',
-    pause: !params.routeid,
-  });
+  const client = useClient();
+  const [shown, setShown] = useState<Shown | null>(null);
 
+  // Each answer replaces the timeline; a run that fails or brings no data leaves it in place.
+  // Without a route there is nothing to ask for, and the spinner stays.
+  const { routeid, routename, routetype } = params;
+  const run = useCallback(() => {
+    if (!routeid) return;
+    void client
+      .query<TripeventsResult>(tripevents, { routeid }, { requestPolicy: 'network-only' })
+      .toPromise()
+      .then(({ data }) => {
+        if (!data) return;
+        const record = data.routes?.[0];
+        setShown({
+          entries: timelineEntries(data),
+          title: `Trip Events - ${routeLine(
+            record ? record.routename : routename,
+            record ? record.routetype : routetype,
+          )}`,
+        });
+      });
+  }, [client, routeid, routename, routetype]);
+
+  useEffect(run, [run]);
   useFocusEffect(
     useCallback(() => {
-      const timer = setInterval(() => reexecute({ requestPolicy: 'network-only' }), 1000);
+      const timer = setInterval(run, 1000);
       return () => clearInterval(timer);
-    }, [reexecute]),
+    }, [run]),
   );
-
-  // A run that fails or brings no data leaves the previous timeline in place.
-  const [shown, setShown] = useState<Shown | null>(null);
-  const [answered, setAnswered] = useState<TripeventsResult | null>(null);
-  if (result.data && result.data !== answered) {
-    setAnswered(result.data);
-    const record = result.data.routes?.[0];
-    setShown({
-      entries: timelineEntries(result.data),
-      title: `Trip Events - ${routeLine(
-        record ? record.routename : params.routename,
-        record ? record.routetype : params.routetype,
-      )}`,
-    });
-  }
 
   return (
     <View style={tripStyles.screen}>

@@ -201,6 +201,9 @@ export async function applyTripStatus(
   }
 }
 
+// Draws come faster than location services answer: one stop at a time, so it happens once.
+let stopping: Promise<void> | null = null;
+
 /** The routes list's check on every draw: end tracking once the active route is "stopped". */
 export async function stopCheck(deps: TripDeps): Promise<void> {
   const active = deps.activeRoute();
@@ -208,11 +211,17 @@ export async function stopCheck(deps: TripDeps): Promise<void> {
   if (latestTripEvent(entry) !== 'stopped') return;
   deps.routeStore().resetdriverrouterunning();
   active.deactiveroutestatus();
-  try {
-    if (await stopUpdates(deps)) await deps.location.unregisterAllTasks();
-  } catch {
-    // Stopping what already stopped elsewhere is not a failure worth telling.
-  }
+  if (stopping) return stopping;
+  stopping = (async () => {
+    try {
+      if (await stopUpdates(deps)) await deps.location.unregisterAllTasks();
+    } catch {
+      // Stopping what already stopped elsewhere is not a failure worth telling.
+    } finally {
+      stopping = null;
+    }
+  })();
+  return stopping;
 }
 
 /** "Stop Trip": updates stop on this phone before the backend confirms. */

@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { usePermissionStore } from '../app/stores/usePermissionStore';
+import { location } from '../platform/location';
+import Permissions from './Permissions';
+import { renderTripScreen } from './renderTripScreen';
+
+jest.mock('../platform/location', () => ({
+  location: {
+    servicesEnabled: jest.fn(async () => true),
+    providerStatus: jest.fn(async () => ({ networkAvailable: true, gpsAvailable: true })),
+    foregroundPermission: jest.fn(async () => ({
+      status: 'granted',
+      granted: true,
+      canAskAgain: true,
+    })),
+    backgroundPermission: jest.fn(async () => ({
+      status: 'denied',
+      granted: false,
+      canAskAgain: true,
+    })),
+    requestBackgroundPermission: jest.fn(async () => ({
+      status: 'denied',
+      granted: false,
+      canAskAgain: true,
+    })),
+  },
+}));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('checks at once and every 5000 ms, and walks the background request to its refusal', async () => {
+  renderTripScreen('Permissions', Permissions);
+  await act(async () => {});
+  expect(usePermissionStore.getState().permissionstate).toMatchObject({
+    location: true,
+    foreground: 'granted',
+    background: 'denied',
+  });
+  expect(screen.getByText('step 2. Select "Allow all the time" option.')).toBeTruthy();
+  expect(
+    screen.getByText('ALL THE ABOVE PERMISSIONS ARE REQUIRED TO HELP START TRACKING'),
+  ).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(10_000);
+  });
+  expect(location.servicesEnabled).toHaveBeenCalledTimes(3);
+
+  fireEvent.press(screen.getByText('Grant Permission'));
+  expect(
+    screen.getByText('Please select "Allow all the time" option in the next screen.'),
+  ).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByText('OK'));
+  });
+  expect(screen.getByText('"Allow all the time" Permission were denied by the user')).toBeTruthy();
+  expect(screen.getByText('"Allow all the time" Permission denied by the user.')).toBeTruthy();
+  expect(
+    screen.queryByText('Please select "Allow all the time" option in the next screen.'),
+  ).toBeNull();
+});

@@ -1,0 +1,57 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeClient, renderTripScreen } from './renderTripScreen';
+import { routeEntry } from './routeFixtures';
+import Timeline from './Timeline';
+import { routeParamsOf } from './tripRules';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const answer = {
+  dailyrouteshistory: [
+    { routeevent: 'scheduled', created: '2024-03-05T11:00:00Z', transportauthority: null },
+    {
+      routeevent: 'started',
+      created: '2024-03-05T12:05:00Z',
+      transportauthority: { timezone: 'UTC' },
+    },
+  ],
+  routestops: [
+    {
+      routestopname: 'Elm Street',
+      scheduledtime: '07:40:00',
+      routestoporder: 1,
+      dailyroutestopsalerts_conn: null,
+    },
+  ],
+  routes: [{ routename: 'North', routetype: 'pickup' }],
+};
+
+test('asks every second while focused and keeps the last timeline when an answer fails', async () => {
+  let fail = false;
+  const { client, operations } = fakeClient({ dailyrouteshistory: () => (fail ? null : answer) });
+  renderTripScreen('Timeline', Timeline, routeParamsOf(routeEntry('r1')), client);
+  expect(await screen.findByText('Trip Events - North, AM')).toBeTruthy();
+  expect(screen.getByText('Trip Scheduled')).toBeTruthy();
+  expect(screen.getByText('12:05 PM')).toBeTruthy();
+  expect(screen.getByText('Awaited at Elm Street')).toBeTruthy();
+  expect(operations[0].variables).toEqual({ routeid: 'r1' });
+
+  fail = true;
+  const before = operations.length;
+  await act(async () => {
+    jest.advanceTimersByTime(3000);
+  });
+  expect(operations.length - before).toBe(3);
+  expect(screen.getByText('Trip Started')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Map'));
+  expect(screen.getByText(/^Tracking .*"routeid":"r1"/)).toBeTruthy();
+});
+
+test('an answer without its route row titles the timeline from the parameters', async () => {
+  const { client } = fakeClient({ dailyrouteshistory: () => ({ ...answer, routes: [] }) });
+  renderTripScreen('Timeline', Timeline, routeParamsOf(routeEntry('r1')), client);
+  expect(await screen.findByText('Trip Events - Route r1, AM')).toBeTruthy();
+});
