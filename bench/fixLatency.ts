@@ -1,0 +1,249 @@
+// How long a position fix takes from the background task to the backend and on to a parent's map:
+// starts the stand-ins on free ports, signs the seeded driver in through the user pool stand-in,
+// starts a trip and hands 200 fixes, one at a time, to the real task body over the real backend
+// client. Run with `npx tsx bench/fixLatency.ts` (optionally `--fixes N`).
+import Module from 'node:module';
+import { performance } from 'node:perf_hooks';
+
+import Database from 'better-sqlite3';
+import { pipe, subscribe } from 'wonka';
+import { WebSocket } from 'ws';
+
+import { spawnStandins, type SpawnedStandins } from '../standin/testing';
+
+const FIXES = Number(process.argv[process.argv.indexOf('--fixes') + 1]) || 200;
+const WARM_UP = 5;
+const WAIT_MS = 5000;
+
+// The client module builds the app's own client when it loads, from the phone's environment and
+// user pool; in Node those load-time pieces stand in as stubs, and only the factory is used.
+function stub(request: string, exports: object): void {
+  const filename = require.resolve(request);
+  const module = new Module(filename);
+  module.filename = filename;
+  module.loaded = true;
+  module.exports = exports;
+  require.cache[filename] = module;
+}
+const quiet = { debug() {}, info() {}, warn() {}, error() {} };
+stub('../app/rootSetup', {
+  environment: { apiUrl: 'http://127.0.0.1:9', wssUrl: 'ws://127.0.0.1:9' },
+});
+stub('../platform/userPool', {
+  userPool: { currentIdToken: async () => Promise.reject(new Error('no session')) },
+});
+stub('../app/logger', { Logger: quiet });
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stubs above */
+const { createExchangeClient } =
+  require('../app/clients/exchangeClient') as typeof import('../app/clients/exchangeClient');
+const { routesdata } =
+  require('../app/feeders/documents') as typeof import('../app/feeders/documents');
+const { selectRoutes, useRouteStore } =
+  require('../app/stores/useRouteStore') as typeof import('../app/stores/useRouteStore');
+const { runLocationTask } =
+  require('../trips/locationTask') as typeof import('../trips/locationTask');
+const { sendRouteEvent } = require('../trips/routeStart') as typeof import('../trips/routeStart');
+const { useActiveRouteStore } =
+  require('../trips/stores/useActiveRouteStore') as typeof import('../trips/stores/useActiveRouteStore');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type RouteEntry = import('../app/routeTypes').RouteEntry;
+
+const wallClock = () => performance.timeOrigin + performance.now();
+
+async function signIn(standins: SpawnedStandins, role: 'driver' | 'parent'): Promise<string> {
+  const account = standins.accounts.find((a) => a.role === role);
+  if (!account) throw new Error(`no seeded ${role}`);
+  const response = await fetch(standins.userPoolEndpoint, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+    },
+    body: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      ClientId: standins.clientId,
+      AuthParameters: { USERNAME: account.email, PASSWORD: account.password },
+    }),
+  });
+  const body = (await response.json()) as { AuthenticationResult?: { IdToken: string } };
+  if (!body.AuthenticationResult)
+    throw new Error(`${role} sign-in failed: ${JSON.stringify(body)}`);
+  return body.AuthenticationResult.IdToken;
+}
+
+function clientFor(standins: SpawnedStandins, token: string) {
+  return createExchangeClient({
+    url: standins.backendUrl,
+    wssUrl: standins.wsUrl,
+    currentIdToken: async () => token,
+    logger: quiet,
+    webSocketImpl: WebSocket,
+  });
+}
+
+const locationsubs = `
+  subscription ($routeid: uuid) {
+    routelocation(where: { routeid: { _eq: $routeid } }) { lat long time }
+  }
+`;
+
+function stats(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median =
+    sorted.length % 2
+      ? sorted[(sorted.length - 1) / 2]
+      : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+  return { median, worst: sorted[sorted.length - 1], n: sorted.length };
+}
+
+const ms = (v: number) => `${v.toFixed(2)} ms`;
+
+async function main(): Promise<void> {
+  const standins = await spawnStandins();
+  const closers: (() => unknown)[] = [() => standins.stop()];
+  try {
+    const driver = clientFor(standins, await signIn(standins, 'driver'));
+    const parent = clientFor(standins, await signIn(standins, 'parent'));
+    closers.unshift(
+      () => driver.subscriptions.dispose(),
+      () => parent.subscriptions.dispose(),
+    );
+
+    // The morning route that the seeded parent follows; the driver tracks it.
+    const routes = async (): Promise<RouteEntry[]> => {
+      const result = await driver.client.query(routesdata, {}).toPromise();
+      return result.data?.tausers?.[0]?.taattendants ?? [];
+    };
+    const entry = (await routes()).find(
+      (r) =>
+        r.route_conn_obj.routename === 'Route 1 Maple' && r.route_conn_obj.routetype === 'pickup',
+    );
+    if (!entry) throw new Error('the seeded driver has no morning Maple route');
+    const schedule = entry.route_conn_obj.vehiclerouteschedules as unknown as {
+      vehiclegpsdevices_conn: { deviceid: string };
+    };
+    const device = { deviceId: async () => 'bench-phone', deviceName: () => 'Bench' };
+    const start = await sendRouteEvent(driver.client, device, {
+      routeid: entry.routeid,
+      deviceid: schedule.vehiclegpsdevices_conn.deviceid,
+      routeevent: 'started',
+    });
+    if ((await start.answer) !== 'success') throw new Error('the trip did not start');
+    useRouteStore.getState().setroutesdata(await routes());
+    const active = useActiveRouteStore.getState();
+    active.activerouteid(entry.routeid);
+    active.activedeviceid(schedule.vehiclegpsdevices_conn.deviceid);
+    active.activetaid(entry.route_conn_obj.taid);
+
+    // The parent's live map: note when each position arrives.
+    const arrivals = new Map<number, number>();
+    const waiters = new Map<number, () => void>();
+    let first!: () => void;
+    const subscribed = new Promise<void>((resolve) => (first = resolve));
+    const { unsubscribe } = pipe(
+      parent.client.subscription(locationsubs, { routeid: entry.routeid }),
+      subscribe((result) => {
+        const at = wallClock();
+        first();
+        const lat = (result.data as { routelocation?: { lat: number }[] } | undefined)
+          ?.routelocation?.[0]?.lat;
+        if (typeof lat !== 'number' || arrivals.has(lat)) return;
+        arrivals.set(lat, at);
+        waiters.get(lat)?.();
+      }),
+    );
+    closers.unshift(unsubscribe);
+    await subscribed;
+
+    const storage = new Map<string, string>([['temptime', '0']]);
+    const deps = {
+      storage: {
+        getItem: async (key: string) => storage.get(key) ?? null,
+        setItem: async (key: string, value: string) => void storage.set(key, value),
+      },
+      network: { current: async () => ({ isConnected: true, type: 'wifi' }) },
+      now: () => Date.now(),
+      client: driver.client,
+      device,
+      camera: { current: () => null },
+      activeRoute: useActiveRouteStore.getState,
+      routes: () => selectRoutes(useRouteStore.getState()),
+      logger: quiet,
+    };
+
+    const handed = new Map<number, number>();
+    const answered: number[] = [];
+    const reached: number[] = [];
+    for (let i = 0; i < WARM_UP + FIXES; i++) {
+      const lat = Number((42.69 + i * 0.00005).toFixed(6));
+      const seen = new Promise<void>((resolve) => waiters.set(lat, resolve));
+      const t0 = wallClock();
+      const outcome = await runLocationTask(
+        {
+          data: {
+            locations: [
+              {
+                timestamp: Date.now(),
+                coords: { latitude: lat, longitude: -73.82, heading: 90, speed: 8, accuracy: 5 },
+              },
+            ],
+          },
+        },
+        deps,
+      );
+      if (outcome.kind !== 'sent') throw new Error(`fix ${i} was not sent: ${outcome.kind}`);
+      const answer = await outcome.answer;
+      const answerAt = wallClock();
+      if (answer !== 'success') throw new Error(`fix ${i} was answered ${answer}`);
+      await Promise.race([
+        seen,
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error(`fix ${i} never reached the map`)), WAIT_MS),
+        ),
+      ]);
+      waiters.delete(lat);
+      if (i < WARM_UP) continue;
+      handed.set(lat, t0);
+      answered.push(answerAt - t0);
+      reached.push((arrivals.get(lat) ?? NaN) - t0);
+    }
+
+    // The stand-in stamps each stored row with the time of its insert (same machine clock, 1 ms).
+    const db = new Database(standins.dbFile, { readonly: true, fileMustExist: true });
+    const rows = db.prepare('SELECT lat, created FROM gpsdailyhistory').all() as {
+      lat: number;
+      created: string;
+    }[];
+    db.close();
+    const stored: number[] = [];
+    for (const row of rows) {
+      const t0 = handed.get(row.lat);
+      if (t0 !== undefined) stored.push(new Date(row.created).getTime() - t0);
+    }
+    if (stored.length !== FIXES)
+      throw new Error(`expected ${FIXES} stored rows, found ${stored.length}`);
+
+    const report = (label: string, values: number[]) => {
+      const s = stats(values);
+      console.log(
+        `${label.padEnd(34)} median ${ms(s.median).padStart(10)}   worst ${ms(s.worst).padStart(10)}   (n=${s.n})`,
+      );
+    };
+    console.log(`${FIXES} fixes on loopback, one at a time, after ${WARM_UP} warm-up fixes`);
+    report('fix -> row stored by the backend', stored);
+    report('fix -> upload answered', answered);
+    report('fix -> routelocation subscriber', reached);
+  } finally {
+    for (const close of closers) await close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
