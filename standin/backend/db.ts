@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { EventEmitter } from 'node:events';
 import { randomUUID } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 import { tables, tableDef, type ColumnType, type TableDef } from './tables';
 
@@ -64,6 +66,7 @@ export class BackendStore {
   private versionTimer: NodeJS.Timeout | undefined;
 
   constructor(readonly file: string = ':memory:') {
+    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
     this.db = new Database(file);
     this.changes.setMaxListeners(0);
     if (file !== ':memory:') {

@@ -228,6 +228,8 @@ export function ensureUserRow(store: BackendStore, caller: Caller): void {
   store.insert('users', {
     userid: caller.userId,
     useremail: caller.email,
+    firstname: '',
+    lastname: '',
     usertype: 'parent',
     mobilenotifications: true,
     textmessages: false,
