@@ -153,7 +153,6 @@ class Access {
   readonly routes: Set<string>;
   readonly children: Set<string>;
   private students?: Set<string>;
-  private writableStudents?: Set<string>;
   private vehicles?: Set<string>;
 
   constructor(
@@ -181,12 +180,9 @@ class Access {
     return ids;
   }
 
-  get readableStudents(): Set<string> {
-    return (this.students ??= this.studentsOn(this.routes));
-  }
-
-  get studentsToWrite(): Set<string> {
-    return (this.writableStudents ??= this.studentsOn(this.staffRoutes));
+  /** Staff reach the students of their routes; a parent only their own children. */
+  get studentsReached(): Set<string> {
+    return (this.students ??= this.studentsOn(this.staffRoutes));
   }
 
   get vehicleDevices(): Set<string> {
@@ -212,10 +208,13 @@ class Access {
         return this.routes.has(String(row.routeid));
       case 'staffRoute':
         return this.staffRoutes.has(String(row.routeid));
+      case 'routeStudent':
+        return (
+          this.staffRoutes.has(String(row.routeid)) ||
+          (this.parentRoutes.has(String(row.routeid)) && this.children.has(String(row.studentid)))
+        );
       case 'student':
-        return this.readableStudents.has(String(row.studentid));
-      case 'studentWrite':
-        return this.studentsToWrite.has(String(row.studentid));
+        return this.studentsReached.has(String(row.studentid));
       case 'vehicle':
         return this.vehicleDevices.has(String(row.vehicledeviceid));
     }

@@ -119,6 +119,29 @@ describe('reads', () => {
     });
     expect(other.taattendants).toEqual([]);
   });
+
+  it('a parent sees their own child on a joined route, never other children or their health checks', async () => {
+    const joined = await data(PARENT, partDocuments['4.104 parentroutestops'], { routeid: maple });
+    const students = joined.taattendants[0].route_conn_obj.routestops.flatMap((stop: any) =>
+      stop.routestopstudents_con_array.flatMap((e: any) => e.tastudent_conn_arr),
+    );
+    expect(students.map((st: any) => st.firstname)).toEqual(['Mia']);
+    expect(students[0].studentcoviddata_con_obj).toMatchObject({ submitted: false });
+    const staff = await data(ATTENDANT, partDocuments['4.104 parentroutestops'], {
+      routeid: maple,
+    });
+    const all = staff.taattendants[0].route_conn_obj.routestops.flatMap((stop: any) =>
+      stop.routestopstudents_con_array.flatMap((e: any) => e.tastudent_conn_arr),
+    );
+    expect(all).toHaveLength(6);
+    const attendance = await data(PARENT, partDocuments['4.102 studentattendance'], {
+      routeid: maple,
+    });
+    expect(attendance.totalroutestudents.aggregate.count).toBe(1);
+    expect((await data(PARENT, '{ studentcoviddata { studentid } }')).studentcoviddata).toEqual([
+      { studentid: seededIds.studentId('mia') },
+    ]);
+  });
 });
 
 describe('writes', () => {

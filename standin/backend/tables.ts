@@ -28,12 +28,13 @@ export interface RelationDef {
  * - own: rows whose `userid` is the caller's;
  * - route: rows of a route the caller works on as staff or has joined as a parent;
  * - staffRoute: rows of a route the caller works on as staff;
- * - student: students (and their rows) on a route of the caller, or the caller's own children;
- * - studentWrite: students on a staff route of the caller, or the caller's own children;
+ * - routeStudent: a route's rows about one student: staff of the route see all, a parent who joined
+ *   it only their own children's (a parent never sees other children's names or health checks);
+ * - student: students (and their rows) on a staff route of the caller, or the caller's own children;
  * - vehicle: vehicle devices used by a route of the caller.
  */
 export type Scope =
-  'public' | 'own' | 'route' | 'staffRoute' | 'student' | 'studentWrite' | 'vehicle';
+  'public' | 'own' | 'route' | 'staffRoute' | 'routeStudent' | 'student' | 'vehicle';
 
 export interface TableDef {
   name: string;
@@ -342,7 +343,7 @@ export const tables: TableDef[] = [
   {
     name: 'dailystudentattendance',
     primaryKey: 'dailystudentattendanceid',
-    read: 'route',
+    read: 'routeStudent',
     write: 'staffRoute',
     update: { columns: ['status', 'timestamp', 'disembarkstatus', 'attendancetype'] },
     modifiedColumn: 'updated_at',
@@ -394,7 +395,7 @@ export const tables: TableDef[] = [
     name: 'studentcoviddata',
     primaryKey: 'id',
     read: 'student',
-    write: 'studentWrite',
+    write: 'student',
     update: {
       columns: [
         'usertype',
@@ -427,7 +428,7 @@ export const tables: TableDef[] = [
   {
     name: 'routestopstudents',
     primaryKey: 'routestopstudentid',
-    read: 'route',
+    read: 'routeStudent',
     columns: {
       routestopstudentid: 'uuid',
       routestopid: 'uuid',
