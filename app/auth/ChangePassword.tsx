@@ -31,7 +31,7 @@ export default function ChangePassword({ navigation }: AuthScreenProps<'ChangePa
       return;
     }
     Keyboard.dismiss();
-    await signOutAfterPasswordChange(() => navigation.navigate('SignIn'));
+    await signOutAfterPasswordChange(() => navigation.popTo('SignIn'));
   };
 
   const submit = form.handleSubmit(({ oldpassword, newpassword }) => {

@@ -57,7 +57,7 @@ export default function ConfirmSignup({ navigation, route }: AuthScreenProps<'Co
           testID="back-to-sign-up"
           accessibilityRole="button"
           style={styles.back}
-          onPress={() => navigation.navigate('SignUp')}
+          onPress={() => navigation.popTo('SignUp')}
         >
           <Icon family="ionicon" name="arrow-back" size={22} color="white" />
         </TouchableOpacity>

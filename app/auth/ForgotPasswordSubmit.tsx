@@ -35,7 +35,8 @@ export default function ForgotPasswordSubmit({
       return;
     }
     flashSuccess('Password Changed Successfully');
-    setTimeout(() => navigation.navigate('SignIn', { forgot: 'success' }), 1000);
+    // Back to the sign-in screen below, not a second copy of it on top.
+    setTimeout(() => navigation.popTo('SignIn', { forgot: 'success' }), 1000);
   };
 
   const submit = form.handleSubmit(({ code, newpassword }) => {

@@ -69,7 +69,7 @@ export default function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
           disabled={form.formState.isSubmitting}
           onPress={() => void submit()}
         />
-        <Text style={accountStyles.link} onPress={() => navigation.navigate('SignIn')}>
+        <Text style={accountStyles.link} onPress={() => navigation.popTo('SignIn')}>
           Already have an account? Sign In
         </Text>
       </KeyboardColumn>

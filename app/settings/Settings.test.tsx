@@ -50,19 +50,38 @@ function open() {
     });
 
   const Root = createStackNavigator<ParamListBase>();
+  const Stack = createStackNavigator<ParamListBase>();
+  const options = { headerShown: false, animation: 'none' } as const;
   const navigation = createNavigationContainerRef<ParamListBase>();
+  function Authview() {
+    return (
+      <Stack.Navigator screenOptions={options}>
+        <Stack.Screen name="SignIn" component={Stub} />
+        <Stack.Screen name="ChangePassword" component={Stub} />
+      </Stack.Navigator>
+    );
+  }
+  function App() {
+    return (
+      <Stack.Navigator screenOptions={options}>
+        <Stack.Screen name="Settings" component={Settings as ComponentType<object>} />
+        <Stack.Screen name="Elsewhere" component={Stub} />
+        <Stack.Screen name="Home" component={Stub} />
+      </Stack.Navigator>
+    );
+  }
+  // As after a sign-in: the sign-in stack below, the signed-in screens on top.
   render(
     <Provider value={client}>
       <NavigationContainer ref={navigation}>
-        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Root.Screen name="Settings" component={Settings as ComponentType<object>} />
-          <Root.Screen name="Elsewhere" component={Stub} />
-          <Root.Screen name="Authview" component={Stub} />
-          <Root.Screen name="Home" component={Stub} />
+        <Root.Navigator screenOptions={options}>
+          <Root.Screen name="Authview" component={Authview} />
+          <Root.Screen name="App" component={App} />
         </Root.Navigator>
       </NavigationContainer>
     </Provider>,
   );
+  act(() => navigation.navigate('App'));
   return { client: jest.mocked(client.executeQuery), answer, wait, navigation };
 }
 
@@ -91,11 +110,11 @@ test('the first row shows a tenth of a second after it arrives', async () => {
   expect(screen.getByText('Empid : EMP-1001')).toBeTruthy();
 });
 
-test('a user without staff membership sees name, e-mail and the not-staff text', async () => {
+test('a user without staff membership sees name, e-mail and the not-staff text; no "null"', async () => {
   const { answer, wait } = open();
-  await answer([{ ...attendant, tauser: null }]);
+  await answer([{ ...attendant, lastname: null, tauser: null }]);
   await wait(100);
-  expect(screen.getByText('Name : Asha Rao')).toBeTruthy();
+  expect(screen.getByText('Name : Asha')).toBeTruthy();
   expect(
     screen.getByText('This user is not added as attendant/driver kindly contact your school'),
   ).toBeTruthy();
@@ -137,13 +156,13 @@ test('"SignOut" signs out on this phone and opens the sign-in screen', async () 
   });
   expect(userPool.signOut).toHaveBeenCalledWith({ global: false });
   expect(useSigninStore.getState().signedin).toBe(false);
-  expect(navigation.getCurrentRoute()?.name).toBe('Authview');
-  expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'SignIn' });
+  expect(navigation.getCurrentRoute()?.name).toBe('SignIn');
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Authview']);
 });
 
 test.each([
   ['Permissions', 'Home', { screen: 'Permissions' }],
-  ['Change Password', 'Authview', { screen: 'ChangePassword' }],
+  ['Change Password', 'ChangePassword', undefined],
 ])('"%s" opens %s %j', async (button, name, params) => {
   const { answer, wait, navigation } = open();
   await answer([attendant]);

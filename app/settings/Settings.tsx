@@ -39,15 +39,18 @@ function useProfile(): ProfileRow[] {
   return rows;
 }
 
+// A value the profile lacks shows as nothing, not as "null".
+const shown = (value: string | null) => value ?? '';
+
 function Profile({ user }: { user: ProfileRow }) {
   return (
     <>
-      <Text style={styles.line}>{`Name : ${user.firstname} ${user.lastname}`}</Text>
-      <Text style={styles.line}>{`Email : ${user.useremail}`}</Text>
+      <Text style={styles.line}>{`Name : ${shown(user.firstname)} ${shown(user.lastname)}`}</Text>
+      <Text style={styles.line}>{`Email : ${shown(user.useremail)}`}</Text>
       {user.tauser ? (
         <>
-          <Text style={styles.line}>{`Role : ${user.tauser.role}`}</Text>
-          <Text style={styles.line}>{`Empid : ${user.tauser.tauserempid}`}</Text>
+          <Text style={styles.line}>{`Role : ${shown(user.tauser.role)}`}</Text>
+          <Text style={styles.line}>{`Empid : ${shown(user.tauser.tauserempid)}`}</Text>
         </>
       ) : (
         <Text style={[styles.line, styles.notStaff]}>
@@ -60,6 +63,9 @@ function Profile({ user }: { user: ProfileRow }) {
 
 export default function Settings({ navigation }: SettingsScreenProps<'Settings'>) {
   const [user] = useProfile();
+  // Back to the sign-in stack where it already stands, instead of a second one over the drawer.
+  const openAuthview = (screen: 'SignIn' | 'ChangePassword') =>
+    navigation.navigate('Authview', { screen, pop: true }, { pop: true });
 
   return (
     <View style={styles.screen}>
@@ -74,17 +80,12 @@ export default function Settings({ navigation }: SettingsScreenProps<'Settings'>
           />
           <View style={styles.divider} />
           <Text style={styles.line}>Change Password</Text>
-          <FormButton
-            title="Change Password"
-            onPress={() => navigation.navigate('Authview', { screen: 'ChangePassword' })}
-          />
+          <FormButton title="Change Password" onPress={() => openAuthview('ChangePassword')} />
           <View style={styles.divider} />
           <FormButton
             title="SignOut"
             color={appTheme.COLORS.ERROR}
-            onPress={() =>
-              void settingsSignOut(() => navigation.navigate('Authview', { screen: 'SignIn' }))
-            }
+            onPress={() => void settingsSignOut(() => openAuthview('SignIn'))}
           />
         </ScrollView>
       ) : (
