@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import { createClient, type Client } from 'graphql-ws';
 import WebSocket from 'ws';
 
-import { partDocuments } from './backend/partDocuments';
+import { screenDocuments } from './backend/screenDocuments';
 import { seededIds } from './seed';
 import { spawnStandins, type SpawnedStandins } from './testing';
 
@@ -573,10 +573,10 @@ describe('backend stand-in: subscriptions and rows', () => {
     const maple = seededIds.routeId('maple-am');
     const parent = await tokens('parent');
     const attendant = await tokens('attendant');
-    const location = messages(wsClient(parent.IdToken), partDocuments['5.101 locationsubs'], {
+    const location = messages(wsClient(parent.IdToken), screenDocuments['live map: locationsubs'], {
       routeid: maple,
     });
-    const events = messages(wsClient(attendant.IdToken), partDocuments['1.104 Events'], {});
+    const events = messages(wsClient(attendant.IdToken), screenDocuments['root: Events'], {});
     const first = await location.next(1);
     expect(first.value.data.routelocation[0].routestatus).toBe('scheduled');
     const before = await events.next(1);
@@ -584,7 +584,7 @@ describe('backend stand-in: subscriptions and rows', () => {
       m.value.data.tausers[0].taattendants.find((t: any) => t.routeid === maple);
     expect(mapleEntry(before).route_conn_obj.trip[0].routeevent).toBe('scheduled');
 
-    const started = await gql(attendant.IdToken, partDocuments['3.103 driverroutestart'], {
+    const started = await gql(attendant.IdToken, screenDocuments['tracking: driverroutestart'], {
       routeid: maple,
       deviceid: 'GPS-7001',
       routeevent: 'started',
@@ -601,7 +601,7 @@ describe('backend stand-in: subscriptions and rows', () => {
     ]);
 
     const sentAt = Date.now();
-    const gps = await gql(attendant.IdToken, partDocuments['3.104 routegpsinsert'], {
+    const gps = await gql(attendant.IdToken, screenDocuments['location task: routegpsinsert'], {
       accuracy: 3,
       heading: 120,
       lat: 42.7012,
@@ -646,7 +646,7 @@ describe('backend stand-in: subscriptions and rows', () => {
   });
 
   it('refuses a subscription on a connection without a valid token, with the code', async () => {
-    const forged = messages(wsClient('abc.def.ghi'), partDocuments['1.104 Events'], {});
+    const forged = messages(wsClient('abc.def.ghi'), screenDocuments['root: Events'], {});
     await expect(forged.next(1)).rejects.toEqual([
       expect.objectContaining({ extensions: { code: 'invalid-jwt' } }),
     ]);
@@ -660,7 +660,7 @@ describe('backend stand-in: subscriptions and rows', () => {
       exp: now - 1,
       iat: now - 3601,
     });
-    const sub = messages(wsClient(expired), partDocuments['1.104 Events'], {});
+    const sub = messages(wsClient(expired), screenDocuments['root: Events'], {});
     await expect(sub.next(1)).rejects.toMatchObject({ code: 4403 });
   });
 });

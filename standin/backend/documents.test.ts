@@ -18,7 +18,7 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
-import { partDocuments } from './partDocuments';
+import { screenDocuments } from './screenDocuments';
 import { buildBackendSchema } from './schema';
 
 // Every GraphQL document of the app, validated against the stand-in's schema, so that a wrong field,
@@ -129,14 +129,14 @@ describe('the app documents', () => {
   });
 });
 
-describe('the documents of the Parts', () => {
-  it.each(Object.entries(partDocuments))('%s validates', (_name, text) => {
+describe('the documents of every screen', () => {
+  it.each(Object.entries(screenDocuments))('%s validates', (_name, text) => {
     expect(problems(text).errors).toEqual([]);
   });
 
-  it('cover every root field the Parts use', () => {
+  it('cover every root field the screens use', () => {
     const used = new Set<string>();
-    for (const text of Object.values(partDocuments)) {
+    for (const text of Object.values(screenDocuments)) {
       for (const def of parse(text).definitions) {
         if (def.kind !== 'OperationDefinition') continue;
         for (const s of def.selectionSet.selections) if (s.kind === 'Field') used.add(s.name.value);
@@ -191,7 +191,7 @@ describe('the documents of the Parts', () => {
 });
 
 describe('the schema', () => {
-  it('names the types of the backend schema copy (Part 1.120) that the documents reach', () => {
+  it('names the types of the backend schema copy that the documents reach', () => {
     const names = Object.keys(schema.getTypeMap());
     for (const t of [
       'dailyrouteshistory',

@@ -1,6 +1,6 @@
 import { seededIds } from '../seed';
 import { seededBackend, type SeededBackend } from '../testing';
-import { partDocuments } from './partDocuments';
+import { screenDocuments } from './screenDocuments';
 
 // Reads as the documents use them: where (_eq, _ilike, _or, through relations), order_by (also
 // through relations), distinct_on, limit, aggregates; run in-process as the seeded users.
@@ -23,7 +23,7 @@ async function data(email: string, source: string, variables?: Record<string, un
 
 describe('where', () => {
   it('_ilike matches a name prefix in any case, with the state code padded as the search sends it', async () => {
-    const search = partDocuments['5.108 search'];
+    const search = screenDocuments['district search: search'];
     const rol = await data(PARENT, search, { stateabbr: 'NY ', schooldistrictname: 'ROL%' });
     expect(rol.schooldistricts.map((d: any) => d.schooldistrictname)).toEqual([
       'Rolling Hills Central School District',
@@ -69,7 +69,7 @@ describe('where', () => {
   });
 
   it('a comparison whose variable is left out puts no condition', async () => {
-    const q = partDocuments['1.105 versiontable'];
+    const q = screenDocuments['version: versiontable'];
     expect(
       (await data(ATTENDANT, q, { os: 'android', appname: 'driverapp', versioncode: '1.0.0' }))
         .versionchecktable,
@@ -93,7 +93,7 @@ describe('where', () => {
 
 describe('order_by, distinct_on, limit and aggregates', () => {
   it('Routesdata orders the assignments by schedule start through two object relations', async () => {
-    const d = await data(ATTENDANT, partDocuments['1.104 Routesdata']);
+    const d = await data(ATTENDANT, screenDocuments['root: Routesdata']);
     const rows = d.tausers[0].taattendants;
     expect(rows.map((r: any) => r.route_conn_obj.vehiclerouteschedules.starttime)).toEqual([
       '07:00:00',
@@ -109,7 +109,9 @@ describe('order_by, distinct_on, limit and aggregates', () => {
   });
 
   it('orders attendance rows by the student name through a relation, counts distinct students', async () => {
-    const d = await data(ATTENDANT, partDocuments['4.102 studentattendance'], { routeid: maple });
+    const d = await data(ATTENDANT, screenDocuments['student attendance: studentattendance'], {
+      routeid: maple,
+    });
     expect(d.totalroutestudents.aggregate.count).toBe(6);
     const route = d.routes[0];
     expect(route.boarding.aggregate.count).toBe(0);
@@ -135,7 +137,7 @@ describe('order_by, distinct_on, limit and aggregates', () => {
   });
 
   it('limits and orders the messages, newest first', async () => {
-    const d = await data(PARENT, partDocuments['5.105 parentmessages'], { routeid: maple });
+    const d = await data(PARENT, screenDocuments['messages: parentmessages'], { routeid: maple });
     const messages = d.userwayslips[0].routedetails.messages;
     expect(messages).toHaveLength(10);
     const times = messages.map((m: any) => Date.parse(m.created));
@@ -159,7 +161,7 @@ describe('order_by, distinct_on, limit and aggregates', () => {
   });
 
   it("the trip timeline has today's events, stops in order with their alert rows", async () => {
-    const d = await data(ATTENDANT, partDocuments['3.105 tripevents'], { routeid: maple });
+    const d = await data(ATTENDANT, screenDocuments['timeline: tripevents'], { routeid: maple });
     expect(d.dailyrouteshistory).toEqual([
       expect.objectContaining({
         routeevent: 'scheduled',
@@ -181,7 +183,7 @@ describe('order_by, distinct_on, limit and aggregates', () => {
   });
 
   it('the live location of a route, with its schedule and events', async () => {
-    const d = await data(PARENT, partDocuments['5.101 locationsubs'], { routeid: maple });
+    const d = await data(PARENT, screenDocuments['live map: locationsubs'], { routeid: maple });
     const row = d.routelocation[0];
     expect(row).toMatchObject({ routestatus: 'scheduled', gpsstatus: true, gpshealthstatus: 3 });
     expect(row.locationgps).toEqual({ type: 'Point', coordinates: [-73.83, 42.703] });

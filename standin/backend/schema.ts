@@ -3,7 +3,7 @@ import { buildSchema, type GraphQLSchema } from 'graphql';
 import { tables, tableDef, type ColumnType, type TableDef } from './tables';
 
 // The backend's schema in SDL, generated from the table descriptions plus the actions, in the
-// backend's own naming (Hasura style: `T_bool_exp`, `T_order_by`, `T_aggregate`, `insert_T`, ...).
+// backend's own naming (`T_bool_exp`, `T_order_by`, `T_aggregate`, `insert_T`, ...).
 
 const scalarOf: Record<ColumnType, string> = {
   uuid: 'uuid',

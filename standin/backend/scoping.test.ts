@@ -1,6 +1,6 @@
 import { seededIds } from '../seed';
 import { seededBackend, type SeededBackend } from '../testing';
-import { partDocuments } from './partDocuments';
+import { screenDocuments } from './screenDocuments';
 
 // Each user reaches only what is theirs: their own rows, and a route's data only for routes they work
 // on as staff or have joined as a parent. Updates and deletes touch only rows the caller may change,
@@ -53,12 +53,12 @@ describe('reads', () => {
 
   it("the rows of a route not one's own stay out of reach, by filter, by key and through relations", async () => {
     for (const doc of [
-      '4.102 studentattendance',
-      '3.105 tripevents',
-      '5.101 locationsubs',
-      '4.104 routequery',
+      'student attendance: studentattendance',
+      'timeline: tripevents',
+      'live map: locationsubs',
+      'route stops: routequery',
     ]) {
-      const d = await data(ATTENDANT, partDocuments[doc], { routeid: pine });
+      const d = await data(ATTENDANT, screenDocuments[doc], { routeid: pine });
       for (const value of Object.values(d)) {
         if (Array.isArray(value)) expect(value).toEqual([]);
         else expect((value as any).aggregate.count).toBe(0);
@@ -97,8 +97,10 @@ describe('reads', () => {
         for (const r of rows) expect(r.userid).toBe(b.userId(email));
       }
     }
-    expect((await data(STRANGER, partDocuments['1.104 Routesdata'])).tausers).toEqual([]);
-    expect((await data(PARENT, partDocuments['1.113 profileview'])).users[0].tauser).toBeNull();
+    expect((await data(STRANGER, screenDocuments['root: Routesdata'])).tausers).toEqual([]);
+    expect(
+      (await data(PARENT, screenDocuments['settings: profileview'])).users[0].tauser,
+    ).toBeNull();
   });
 
   it("a relation to the caller's own rows shows only the caller's (the parent's stop choice)", async () => {
@@ -112,31 +114,39 @@ describe('reads', () => {
   });
 
   it('a parent reaches the route stops screen of a joined route, and only that', async () => {
-    const joined = await data(PARENT, partDocuments['4.104 parentroutestops'], { routeid: maple });
+    const joined = await data(PARENT, screenDocuments['route stops: parentroutestops'], {
+      routeid: maple,
+    });
     expect(joined.taattendants[0].route_conn_obj.routestops).toHaveLength(4);
-    const other = await data(PARENT, partDocuments['4.104 parentroutestops'], {
+    const other = await data(PARENT, screenDocuments['route stops: parentroutestops'], {
       routeid: seededIds.routeId('oak-am'),
     });
     expect(other.taattendants).toEqual([]);
   });
 
   it('a parent sees their own child on a joined route, never other children or their health checks', async () => {
-    const joined = await data(PARENT, partDocuments['4.104 parentroutestops'], { routeid: maple });
+    const joined = await data(PARENT, screenDocuments['route stops: parentroutestops'], {
+      routeid: maple,
+    });
     const students = joined.taattendants[0].route_conn_obj.routestops.flatMap((stop: any) =>
       stop.routestopstudents_con_array.flatMap((e: any) => e.tastudent_conn_arr),
     );
     expect(students.map((st: any) => st.firstname)).toEqual(['Mia']);
     expect(students[0].studentcoviddata_con_obj).toMatchObject({ submitted: false });
-    const staff = await data(ATTENDANT, partDocuments['4.104 parentroutestops'], {
+    const staff = await data(ATTENDANT, screenDocuments['route stops: parentroutestops'], {
       routeid: maple,
     });
     const all = staff.taattendants[0].route_conn_obj.routestops.flatMap((stop: any) =>
       stop.routestopstudents_con_array.flatMap((e: any) => e.tastudent_conn_arr),
     );
     expect(all).toHaveLength(6);
-    const attendance = await data(PARENT, partDocuments['4.102 studentattendance'], {
-      routeid: maple,
-    });
+    const attendance = await data(
+      PARENT,
+      screenDocuments['student attendance: studentattendance'],
+      {
+        routeid: maple,
+      },
+    );
     expect(attendance.totalroutestudents.aggregate.count).toBe(1);
     expect((await data(PARENT, '{ studentcoviddata { studentid } }')).studentcoviddata).toEqual([
       { studentid: seededIds.studentId('mia') },
@@ -154,7 +164,7 @@ describe('writes', () => {
         .filter((u) => u.firstname === 'X')
         .map((u) => u.userid),
     ).toEqual([b.userId(STRANGER)]);
-    const mobile = await data(STRANGER, partDocuments['1.113 userupdate'], {
+    const mobile = await data(STRANGER, screenDocuments['settings: userupdate'], {
       mobileno: '+15185550101',
       usertype: 'x',
     });
@@ -183,7 +193,7 @@ describe('writes', () => {
   });
 
   it("deletes touch only the caller's rows", async () => {
-    const del = partDocuments['5.104 deleteuserroute'];
+    const del = screenDocuments['route details: deleteuserroute'];
     expect((await data(STRANGER, del, { routeid: maple })).delete_userwayslips.affected_rows).toBe(
       0,
     );
@@ -202,7 +212,7 @@ describe('writes', () => {
       'mutation { insert_driver_devices(objects: { devicename: "x", androiddeviceid: "y", userid: "00000000-0000-0000-0000-000000000000" }) { affected_rows } }',
     );
     expect(r.errors?.[0].message).toMatch(/Field "userid" is not defined/);
-    await data(STRANGER, partDocuments['1.107 driverdevices'], {
+    await data(STRANGER, screenDocuments['startup: driverdevices'], {
       devicename: 'x',
       androiddeviceid: 'y',
     });
@@ -215,7 +225,7 @@ describe('writes', () => {
   });
 
   it('actions act for the caller only: a stranger can neither start a trip nor send positions', async () => {
-    const s = await data(STRANGER, partDocuments['3.103 driverroutestart'], {
+    const s = await data(STRANGER, screenDocuments['tracking: driverroutestart'], {
       routeid: maple,
       deviceid: 'x',
       routeevent: 'started',
@@ -223,7 +233,7 @@ describe('writes', () => {
       devicename: 'x',
     });
     expect(s.driver_routestart.status).toBe('failed');
-    const add = await data(STRANGER, partDocuments['5.106 addparentroute'], {
+    const add = await data(STRANGER, screenDocuments['route code: addparentroute'], {
       wayslip: 'rvx-maple-am',
       ncesid: '3699001',
     });

@@ -1,10 +1,10 @@
-// The GraphQL documents of the Parts, written out from their Data model and Interfaces sections
-// (Parts 1.104 to 1.113, 3.102 to 3.111, 4.101 to 4.111, 5.101 to 5.109), keyed by Part and name.
+// Every GraphQL document the app's screens send, including those not built yet, keyed by screen
+// and document name, so the schema is checked against all of them.
 // The schema test validates each against the stand-in's schema, beside the app's own documents, and
 // the behaviour tests send several of them.
 
-export const partDocuments: Record<string, string> = {
-  '1.104 Routesdata': `
+export const screenDocuments: Record<string, string> = {
+  'root: Routesdata': `
     query Routesdata {
       driver_routesrunning { routeid androiddeviceid userid }
       tausers {
@@ -33,7 +33,7 @@ export const partDocuments: Record<string, string> = {
         }
       }
     }`,
-  '1.104 Events': `
+  'root: Events': `
     subscription Events {
       tausers {
         driver_routerunning_conn_obj { routeid }
@@ -50,36 +50,36 @@ export const partDocuments: Record<string, string> = {
         }
       }
     }`,
-  '1.104 profileview': `query profileview { tausers { transportauthority { taname } } }`,
-  '1.105 versiontable': `
+  'root: profileview': `query profileview { tausers { transportauthority { taname } } }`,
+  'version: versiontable': `
     query ($os: String, $appname: String, $versioncode: String) {
       versionchecktable(where: { OS: { _eq: $os }, appname: { _eq: $appname }, versioncode: { _eq: $versioncode } }) {
         status appname
       }
     }`,
-  '1.107 driverdevices': `
+  'startup: driverdevices': `
     mutation ($devicename: String!, $androiddeviceid: String!) {
       insert_driver_devices(
         objects: { devicename: $devicename, androiddeviceid: $androiddeviceid }
         on_conflict: { constraint: driver_devices_userid_androiddeviceid_key, update_columns: [androiddeviceid, devicename] }
       ) { affected_rows }
     }`,
-  '1.107 transportauthority': `query { transportauthority { taid taname timezone } }`,
-  '1.110 profileview': `query { tausers { userid role } }`,
-  '1.113 profileview': `
+  'startup: transportauthority': `query { transportauthority { taid taname timezone } }`,
+  'signin: profileview': `query { tausers { userid role } }`,
+  'settings: profileview': `
     query {
       users {
         firstname lastname useremail usertype mobilenotifications textmessages
         tauser { role tauserempid }
       }
     }`,
-  '1.113 userupdate': `
+  'settings: userupdate': `
     mutation ($mobileno: String, $usertype: String, $mobilenotifications: Boolean) {
       update_users(where: { mobileno: { _eq: $mobileno } }, _set: { usertype: $usertype, mobilenotifications: $mobilenotifications }) {
         affected_rows
       }
     }`,
-  '3.102 profileview': `
+  'routes: profileview': `
     query {
       tausers {
         transportauthority { taname }
@@ -105,19 +105,19 @@ export const partDocuments: Record<string, string> = {
         }
       }
     }`,
-  '3.102 devicemutation': `
+  'routes: devicemutation': `
     mutation ($os: String, $deviceid: String, $pushtoken: String, $appname: String, $osdevicetoken: String) {
       addmobiledevice(os: $os, deviceid: $deviceid, pushtoken: $pushtoken, appname: $appname, osdevicetoken: $osdevicetoken) {
         status
       }
     }`,
-  '3.103 driverroutestart': `
+  'tracking: driverroutestart': `
     mutation driverroutestart($routeid: uuid!, $deviceid: String!, $routeevent: String!, $androiddeviceid: String!, $devicename: String!) {
       driver_routestart(deviceid: $deviceid, routeevent: $routeevent, routeid: $routeid, androiddeviceid: $androiddeviceid, devicename: $devicename) {
         status
       }
     }`,
-  '3.104 routegpsinsert': `
+  'location task: routegpsinsert': `
     mutation routegpsinsert(
       $accuracy: Float!, $heading: Float!, $lat: Float!, $long: Float!, $speed: Float!,
       $routeid: ID!, $deviceid: String!, $taid: ID!, $time: String!, $androiddeviceid: String!, $devicename: String!
@@ -127,7 +127,7 @@ export const partDocuments: Record<string, string> = {
         speed: $speed, taid: $taid, time: $time, androiddeviceid: $androiddeviceid, devicename: $devicename
       ) { status }
     }`,
-  '3.105 tripevents': `
+  'timeline: tripevents': `
     query tripevents($routeid: uuid) {
       dailyrouteshistory(where: { routeid: { _eq: $routeid } }, order_by: { created: asc }) {
         transportauthority { timezone }
@@ -145,7 +145,7 @@ export const partDocuments: Record<string, string> = {
         routestops { routestopname scheduledtime }
       }
     }`,
-  '3.106 checkpoints': `
+  'stop trip: checkpoints': `
     query ($routeid: uuid) {
       dailyroutestartcheckpoints(where: { routeid: { _eq: $routeid } }) {
         time linkedroute
@@ -153,21 +153,21 @@ export const partDocuments: Record<string, string> = {
         routeevent: dailyrouteshistory_conn_array(order_by: { created: desc }) { routeevent created }
       }
     }`,
-  '4.101 updatestudentattendance': `
+  'attendance records: updatestudentattendance': `
     mutation ($studentid: uuid, $timestamp: timestamptz, $status: Boolean, $routestoptype: String, $routeid: uuid) {
       update_dailystudentattendance(
         where: { studentid: { _eq: $studentid }, routestoptype: { _eq: $routestoptype }, routeid: { _eq: $routeid } }
         _set: { status: $status, timestamp: $timestamp }
       ) { affected_rows returning { status } }
     }`,
-  '4.101 updatestudentattendanceboarding': `
+  'attendance records: updatestudentattendanceboarding': `
     mutation ($studentid: uuid, $routeid: uuid, $timestamp: timestamptz, $status: Boolean, $routestoptype: String) {
       update_dailystudentattendance(
         where: { studentid: { _eq: $studentid }, routeid: { _eq: $routeid }, routestoptype: { _eq: $routestoptype } }
         _set: { status: $status, timestamp: $timestamp }
       ) { affected_rows }
     }`,
-  '4.101 updatestudentcoviddata': `
+  'attendance records: updatestudentcoviddata': `
     mutation (
       $studentid: uuid, $usertype: String, $submittedtime: timestamptz, $covidresponse: Boolean,
       $covidcomments: String, $submitted: Boolean, $attendingschool: Boolean
@@ -180,7 +180,7 @@ export const partDocuments: Record<string, string> = {
         }
       ) { affected_rows returning { covidresponse } }
     }`,
-  '4.102 studentattendance': `
+  'student attendance: studentattendance': `
     query ($routeid: uuid) {
       totalroutestudents: dailystudentattendance_aggregate(where: { routeid: { _eq: $routeid } }, distinct_on: studentid) {
         aggregate { count }
@@ -207,20 +207,20 @@ export const partDocuments: Record<string, string> = {
         }
       }
     }`,
-  '4.102 routequery': `
+  'student attendance: routequery': `
     query ($routeid: uuid) {
       totalroutestudents: dailystudentattendance_aggregate(where: { routeid: { _eq: $routeid } }, distinct_on: studentid) {
         aggregate { count }
       }
     }`,
-  '4.103 studentcoviddata': `
+  'boarding form: studentcoviddata': `
     query studentcoviddata($studentid: uuid!) {
       studentcoviddata(where: { studentid: { _eq: $studentid } }) {
         transportschedule { transportauthority { timezone } }
         date covidcomments covidresponse attendingschool submitted submittedtime
       }
     }`,
-  '4.104 parentroutestops': `
+  'route stops: parentroutestops': `
     subscription ($routeid: uuid!) {
       taattendants(where: { routeid: { _eq: $routeid } }) {
         route_conn_obj {
@@ -242,21 +242,21 @@ export const partDocuments: Record<string, string> = {
         }
       }
     }`,
-  '4.104 routequery': `
+  'route stops: routequery': `
     query ($routeid: uuid) {
       routes(where: { routeid: { _eq: $routeid } }) {
         taid routepathstatus routegeojson
         routestops { routestopid routestopname routestoplatlng routestopcategory }
       }
     }`,
-  '4.111 updatetacoviddata': `
+  'own checkin: updatetacoviddata': `
     mutation ($covidresponse: Boolean, $covidcoments: String, $submitted: Boolean, $attending: Boolean) {
       update_tacoviddata(
         where: {}
         _set: { covidresponse: $covidresponse, covidcoments: $covidcoments, submitted: $submitted, attending: $attending }
       ) { affected_rows }
     }`,
-  '5.101 locationsubs': `
+  'live map: locationsubs': `
     subscription ($routeid: uuid) {
       routelocation(where: { routeid: { _eq: $routeid } }) {
         lat long runningstatus speed date accuracy time locationgps heading
@@ -270,7 +270,7 @@ export const partDocuments: Record<string, string> = {
         }
       }
     }`,
-  '5.101 routepath': `
+  'live map: routepath': `
     query Routepath($routeid: uuid) {
       routes(where: { routeid: { _eq: $routeid } }) {
         taid routename routepath routegeojson routepathstatus
@@ -278,7 +278,7 @@ export const partDocuments: Record<string, string> = {
         routelocations { locationgps heading time accuracy speed runningstatus routestatus gpsstatus }
       }
     }`,
-  '5.103 routestops query': `
+  'stop alerts: routestops query': `
     query ($routeid: uuid) {
       userwayslips(where: { routeid: { _eq: $routeid } }) {
         routedetails {
@@ -295,11 +295,11 @@ export const partDocuments: Record<string, string> = {
         routestop_conn_obj { routestopname scheduledtime }
       }
     }`,
-  '5.103 adduserroutestops': `
+  'stop alerts: adduserroutestops': `
     mutation ($multientry: [adduserroutestopInput]) {
       adduserroutestops(userroutestops: $multientry) { status }
     }`,
-  '5.104 parentrouteslist': `
+  'route details: parentrouteslist': `
     query abc($routeid: uuid!) {
       userwayslips(where: { routeid: { _eq: $routeid } }) {
         userid
@@ -315,17 +315,17 @@ export const partDocuments: Record<string, string> = {
         }
       }
     }`,
-  '5.104 deleteuserroute': `
+  'route details: deleteuserroute': `
     mutation ($routeid: uuid!) {
       delete_userwayslips(where: { routeid: { _eq: $routeid } }) { affected_rows }
     }`,
-  '5.104 edituserroute': `
+  'route details: edituserroute': `
     mutation ($routeid: uuid, $textmessages: Boolean, $mobilenotifications: Boolean) {
       update_userwayslips(where: { routeid: { _eq: $routeid } }, _set: { textmessages: $textmessages, mobilenotifications: $mobilenotifications }) {
         affected_rows
       }
     }`,
-  '5.105 parentmessages': `
+  'messages: parentmessages': `
     subscription a($routeid: uuid!) {
       userwayslips(where: { routeid: { _eq: $routeid } }) {
         routedetails {
@@ -334,18 +334,18 @@ export const partDocuments: Record<string, string> = {
         }
       }
     }`,
-  '5.105 users': `query { users { firstname lastname mobilenostatus mobileno } }`,
-  '5.106 addparentroute': `
+  'messages: users': `query { users { firstname lastname mobilenostatus mobileno } }`,
+  'route code: addparentroute': `
     mutation ($wayslip: String!, $ncesid: String!) {
       adduserwayslip(wayslip: $wayslip, ncesid: $ncesid) { errormessage routeid taid routename status }
     }`,
-  '5.107 schooldistricts': `
+  'districts: schooldistricts': `
     query {
       users {
         userschooldistricts_conn { schooldistrictncesid transportauthority { taname routesby } }
       }
     }`,
-  '5.108 search': `
+  'district search: search': `
     query ($stateabbr: String, $schooldistrictname: String) {
       schooldistricts(
         where: { stateabbr: { _eq: $stateabbr }, schooldistrictname: { _ilike: $schooldistrictname } }
@@ -355,11 +355,11 @@ export const partDocuments: Record<string, string> = {
         transportauthority { routesby ncesid taname timezone }
       }
     }`,
-  '5.108 insertuserschooldistrict': `
+  'district search: insertuserschooldistrict': `
     mutation ($schooldistrictncesid: String!) {
       adduserschooldistrict(schooldistrictncesid: $schooldistrictncesid) { schooldistrictncesid status }
     }`,
-  '5.109 schooldistrict': `
+  'district details: schooldistrict': `
     query ($ncesid: String) {
       userschooldistricts(where: { schooldistrictncesid: { _eq: $ncesid } }) {
         schooldistrictncesid
@@ -370,7 +370,7 @@ export const partDocuments: Record<string, string> = {
         }
       }
     }`,
-  '5.109 deleteuserschooldistrict': `
+  'district details: deleteuserschooldistrict': `
     mutation ($ncesid: String) {
       delete_userschooldistricts(where: { schooldistrictncesid: { _eq: $ncesid } }) { affected_rows }
     }`,

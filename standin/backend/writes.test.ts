@@ -1,6 +1,6 @@
 import { seededIds } from '../seed';
 import { seededBackend, type SeededBackend } from '../testing';
-import { partDocuments } from './partDocuments';
+import { screenDocuments } from './screenDocuments';
 
 // The actions with their statuses and the table mutations the documents send.
 
@@ -23,7 +23,7 @@ async function data(email: string, source: string, variables?: Record<string, un
 }
 
 const start = (email: string, routeevent: string, routeid = maple) =>
-  data(email, partDocuments['3.103 driverroutestart'], {
+  data(email, screenDocuments['tracking: driverroutestart'], {
     routeid,
     deviceid: 'GPS-7001',
     routeevent,
@@ -32,7 +32,7 @@ const start = (email: string, routeevent: string, routeid = maple) =>
   }).then((d) => d.driver_routestart.status as string);
 
 const fix = (email: string, lat: number, long: number, time = '2026-03-05T07:12:30-05:00') =>
-  data(email, partDocuments['3.104 routegpsinsert'], {
+  data(email, screenDocuments['location task: routegpsinsert'], {
     accuracy: 4.5,
     heading: 90,
     lat,
@@ -47,7 +47,7 @@ const fix = (email: string, lat: number, long: number, time = '2026-03-05T07:12:
   }).then((d) => d.driver_routegps_insert.status as string);
 
 const latestTrip = async (email: string) => {
-  const d = await data(email, partDocuments['1.104 Routesdata']);
+  const d = await data(email, screenDocuments['root: Routesdata']);
   const entry = d.tausers[0].taattendants.find((t: any) => t.routeid === maple);
   return { trip: entry.trip.map((t: any) => t.routeevent), running: d.driver_routesrunning };
 };
@@ -114,7 +114,7 @@ describe('driver_routegps_insert', () => {
       time: '2026-03-05T12:12:30.000Z',
       deviceid: 'GPS-7001',
     });
-    const d = await data(PARENT, partDocuments['5.101 locationsubs'], { routeid: maple });
+    const d = await data(PARENT, screenDocuments['live map: locationsubs'], { routeid: maple });
     expect(d.routelocation[0]).toMatchObject({
       lat: 42.7001,
       long: -73.8221,
@@ -130,7 +130,7 @@ describe('driver_routegps_insert', () => {
     await start(ATTENDANT, 'started');
     await fix(ATTENDANT, 42.70001, -73.82201, '2026-03-05T07:12:00-05:00');
     const alerts = async () => {
-      const d = await data(ATTENDANT, partDocuments['3.105 tripevents'], { routeid: maple });
+      const d = await data(ATTENDANT, screenDocuments['timeline: tripevents'], { routeid: maple });
       return d.routestops[1].dailyroutestopsalerts_conn;
     };
     expect(await alerts()).toMatchObject({
@@ -160,7 +160,7 @@ describe('driver_routegps_insert', () => {
       devicename: 'n',
     };
     const send = (email: string, v: Record<string, unknown>) =>
-      data(email, partDocuments['3.104 routegpsinsert'], { ...base, ...v }).then(
+      data(email, screenDocuments['location task: routegpsinsert'], { ...base, ...v }).then(
         (d) => d.driver_routegps_insert.status,
       );
     expect(await send(ATTENDANT, { routeid: maple, taid: seededIds.taId('northfield') })).toBe(
@@ -174,7 +174,7 @@ describe('driver_routegps_insert', () => {
 
 describe('adduserwayslip', () => {
   const add = (wayslip: string, ncesid = '3699001') =>
-    data(PARENT, partDocuments['5.106 addparentroute'], { wayslip, ncesid }).then(
+    data(PARENT, screenDocuments['route code: addparentroute'], { wayslip, ncesid }).then(
       (d) => d.adduserwayslip,
     );
 
@@ -199,13 +199,13 @@ describe('adduserwayslip', () => {
 describe('adduserschooldistrict and delete_userschooldistricts', () => {
   it('links a served district once, refuses one nobody serves, and removes it again', async () => {
     const link = (n: string) =>
-      data(PARENT, partDocuments['5.108 insertuserschooldistrict'], {
+      data(PARENT, screenDocuments['district search: insertuserschooldistrict'], {
         schooldistrictncesid: n,
       }).then((d) => d.adduserschooldistrict);
     expect(await link('3699002')).toEqual({ schooldistrictncesid: '3699002', status: 'failed' });
     expect((await link('2799001')).status).toBe('success');
     expect((await link('2799001')).status).toBe('success');
-    const list = await data(PARENT, partDocuments['5.107 schooldistricts']);
+    const list = await data(PARENT, screenDocuments['districts: schooldistricts']);
     expect(list.users[0].userschooldistricts_conn).toEqual([
       {
         schooldistrictncesid: '3699001',
@@ -216,7 +216,7 @@ describe('adduserschooldistrict and delete_userschooldistricts', () => {
         transportauthority: { taname: 'Northfield Transit', routesby: '0' },
       },
     ]);
-    const del = await data(PARENT, partDocuments['5.109 deleteuserschooldistrict'], {
+    const del = await data(PARENT, screenDocuments['district details: deleteuserschooldistrict'], {
       ncesid: '2799001',
     });
     expect(del.delete_userschooldistricts.affected_rows).toBe(1);
@@ -230,9 +230,13 @@ describe('adduserroutestops', () => {
       { taid, routeid: maple, routestopid: stops[1], userroutestoptype: 'selected' },
       { taid, routeid: maple, routestopid: stops[0], userroutestoptype: 'alert' },
     ];
-    const r = await data(PARENT, partDocuments['5.103 adduserroutestops'], { multientry: rows });
+    const r = await data(PARENT, screenDocuments['stop alerts: adduserroutestops'], {
+      multientry: rows,
+    });
     expect(r.adduserroutestops.status).toBe('success');
-    const d = await data(PARENT, partDocuments['5.103 routestops query'], { routeid: maple });
+    const d = await data(PARENT, screenDocuments['stop alerts: routestops query'], {
+      routeid: maple,
+    });
     expect(d.userroutestops).toEqual([
       {
         routestopid: stops[1],
@@ -257,7 +261,7 @@ describe('adduserroutestops', () => {
       },
     ];
     expect(
-      (await data(PARENT, partDocuments['5.103 adduserroutestops'], { multientry: other }))
+      (await data(PARENT, screenDocuments['stop alerts: adduserroutestops'], { multientry: other }))
         .adduserroutestops.status,
     ).toBe('failed');
     const wrongStop = [
@@ -269,8 +273,11 @@ describe('adduserroutestops', () => {
       },
     ];
     expect(
-      (await data(PARENT, partDocuments['5.103 adduserroutestops'], { multientry: wrongStop }))
-        .adduserroutestops.status,
+      (
+        await data(PARENT, screenDocuments['stop alerts: adduserroutestops'], {
+          multientry: wrongStop,
+        })
+      ).adduserroutestops.status,
     ).toBe('failed');
   });
 });
@@ -278,13 +285,13 @@ describe('adduserroutestops', () => {
 describe('table mutations', () => {
   it('insert_driver_devices keeps one row per user and Android id, with the latest name', async () => {
     const reg = (devicename: string) =>
-      data(ATTENDANT, partDocuments['1.107 driverdevices'], {
+      data(ATTENDANT, screenDocuments['startup: driverdevices'], {
         devicename,
         androiddeviceid: 'a1b2c3',
       }).then((d) => d.insert_driver_devices.affected_rows);
     expect(await reg('Pixel 7')).toBe(1);
     expect(await reg('Pixel 8')).toBe(1);
-    await data(DRIVER, partDocuments['1.107 driverdevices'], {
+    await data(DRIVER, screenDocuments['startup: driverdevices'], {
       devicename: 'Galaxy',
       androiddeviceid: 'a1b2c3',
     });
@@ -297,7 +304,7 @@ describe('table mutations', () => {
 
   it('update_dailystudentattendance sets the named row; a left-out variable leaves its column', async () => {
     const ava = seededIds.studentId('ava');
-    const mark = partDocuments['4.101 updatestudentattendanceboarding'];
+    const mark = screenDocuments['attendance records: updatestudentattendanceboarding'];
     const ts = '2026-03-05T07:06:00-05:00';
     const r = await data(ATTENDANT, mark, {
       studentid: ava,
@@ -326,7 +333,7 @@ describe('table mutations', () => {
       status: null,
       timestamp: null,
     });
-    const counts = await data(ATTENDANT, partDocuments['4.102 studentattendance'], {
+    const counts = await data(ATTENDANT, screenDocuments['student attendance: studentattendance'], {
       routeid: maple,
     });
     expect(counts.routes[0].boarding.aggregate.count).toBe(1);
@@ -334,7 +341,7 @@ describe('table mutations', () => {
 
   it("update_studentcoviddata and update_tacoviddata with an empty where change only the caller's rows", async () => {
     const mia = seededIds.studentId('mia');
-    const r = await data(ATTENDANT, partDocuments['4.101 updatestudentcoviddata'], {
+    const r = await data(ATTENDANT, screenDocuments['attendance records: updatestudentcoviddata'], {
       studentid: mia,
       usertype: 'attendant',
       submittedtime: new Date().toISOString(),
@@ -347,7 +354,7 @@ describe('table mutations', () => {
       affected_rows: 1,
       returning: [{ covidresponse: false }],
     });
-    const own = await data(ATTENDANT, partDocuments['4.111 updatetacoviddata'], {
+    const own = await data(ATTENDANT, screenDocuments['own checkin: updatetacoviddata'], {
       submitted: true,
       attending: true,
       covidresponse: false,
