@@ -16,7 +16,7 @@ const SHOW_AFTER_MS = 100;
 /** The profile rows of the last answer that had any; asked afresh on every focus. */
 function useProfile(): ProfileRow[] {
   // Paused, so only the focus below sends it: once per focus, never from a cache.
-  const [result, ask] = useQuery({
+  const [result, ask] = useQuery<{ users: ProfileRow[] }>({
     query: profileview,
     requestPolicy: 'network-only',
     pause: true,

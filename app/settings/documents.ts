@@ -11,7 +11,7 @@ export interface ProfileRow {
   tauser: { role: string | null; tauserempid: string | null } | null;
 }
 
-export const profileview = gql<{ users: ProfileRow[] }>`
+export const profileview = gql`
   query {
     users {
       firstname

@@ -1,0 +1,11 @@
+import { gql } from 'urql';
+
+/** The signed-in staff member's id and role; no screen sends it. */
+export const profileview = gql`
+  query {
+    tausers {
+      userid
+      role
+    }
+  }
+`;
