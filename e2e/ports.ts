@@ -7,18 +7,27 @@ export const artifactsDir = join(__dirname, '.artifacts');
 /** The stand-ins of a browser-test run keep their data apart from `npm start`'s. */
 export const dataDir = join(artifactsDir, 'data');
 
+function isOpen(port: number): Promise<boolean> {
+  return new Promise<boolean>((done) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.end();
+      done(true);
+    });
+    socket.once('error', () => done(false));
+  });
+}
+
+export async function assertPortsFree(ports: number[]): Promise<void> {
+  for (const port of ports) {
+    if (await isOpen(port)) throw new Error(`port ${port} is already in use; stop what runs there`);
+  }
+}
+
 export async function waitForPort(port: number, timeoutMs = 60_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    const open = await new Promise<boolean>((done) => {
-      const socket = connect(port, '127.0.0.1');
-      socket.once('connect', () => {
-        socket.end();
-        done(true);
-      });
-      socket.once('error', () => done(false));
-    });
-    if (open) return;
+    if (await isOpen(port)) return;
     if (Date.now() > deadline) throw new Error(`nothing answers on port ${port}`);
     await new Promise((r) => setTimeout(r, 250));
   }

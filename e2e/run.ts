@@ -3,7 +3,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { artifactsDir, dataDir, waitForPort, WEB_PORT } from './ports';
+import { artifactsDir, assertPortsFree, dataDir, waitForPort, WEB_PORT } from './ports';
 import { serveStatic } from './serve';
 
 const root = join(__dirname, '..');
@@ -15,6 +15,8 @@ function run(command: string, args: string[]): void {
 }
 
 async function main(): Promise<number> {
+  // Servers left from another run would answer in place of this run's fresh ones.
+  await assertPortsFree([8080, 9229, WEB_PORT]);
   rmSync(artifactsDir, { recursive: true, force: true });
   mkdirSync(dataDir, { recursive: true });
 
@@ -27,6 +29,16 @@ async function main(): Promise<number> {
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
   });
+  const stopStandins = () => {
+    if (standins.pid && standins.exitCode === null) process.kill(-standins.pid, 'SIGTERM');
+  };
+  // The stand-ins run in their own process group: stop them however this run ends.
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => {
+      stopStandins();
+      process.exit(1);
+    });
+  }
   const server = await serveStatic(join(root, 'dist'), WEB_PORT);
   try {
     await Promise.all([waitForPort(8080), waitForPort(9229)]);
@@ -46,7 +58,7 @@ async function main(): Promise<number> {
     return await new Promise<number>((done) => tests.on('exit', (code) => done(code ?? 1)));
   } finally {
     server.close();
-    if (standins.pid) process.kill(-standins.pid, 'SIGTERM');
+    stopStandins();
   }
 }
 
