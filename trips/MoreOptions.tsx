@@ -59,7 +59,7 @@ export default function MoreOptions({ navigation, route }: HomeScreenProps<'More
       params,
       {
         setStopping,
-        onConfirmed: () => navigation.navigate('Tracking', routeParamsFrom(params)),
+        onConfirmed: () => navigation.navigate('Tracking', routeParamsFrom(params), { pop: true }),
       },
       deps,
     );

@@ -85,7 +85,7 @@ export default function Permissions({ navigation }: HomeScreenProps<'Permissions
     enableLocation: () => void enableLocation(deps),
     grantForeground: () => void requestForeground(deps, ui),
     grantBackground: () => ui.showModal('backgroundExplanation'),
-    home: () => navigation.navigate('Routes'),
+    home: () => navigation.navigate('Routes', undefined, { pop: true }),
   };
 
   const sections = permissionSections(state, flags);

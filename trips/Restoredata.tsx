@@ -16,7 +16,7 @@ export default function Restoredata({ navigation }: HomeScreenProps<'Restoredata
   const running = useRouteStore(selectRoutes).find((entry) => latestTripEvent(entry) === 'started');
 
   useEffect(() => {
-    if (!running) navigation.navigate('Routes');
+    if (!running) navigation.navigate('Routes', undefined, { pop: true });
   }, [running, navigation]);
 
   // Once per opening: take up the trip the backend reports; the tracking screen does the rest.

@@ -90,7 +90,8 @@ export default function Timeline({ navigation, route }: HomeScreenProps<'Timelin
     <View style={tripStyles.screen}>
       <TripTabs
         current="events"
-        onMap={() => navigation.navigate('Tracking', routeParamsFrom(params))}
+        // Back to the tracking screen below, not a second one on top.
+        onMap={() => navigation.navigate('Tracking', routeParamsFrom(params), { pop: true })}
       />
       {shown === null ? (
         <View style={tripStyles.centre}>

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+
+import { dataFile, openApp, screenshot, signIn } from './harness';
+
+// A trip on the driver's own route ("Route 3 Pine", which no other account works on), driven by
+// positions that the test sets in the browser. The first test leaves the route as it found it.
+const ROUTE = 'Route 3 Pine';
+
+function backend() {
+  return new Database(dataFile('backend.sqlite'), { readonly: true, fileMustExist: true });
+}
+
+function routeId(): string {
+  const db = backend();
+  try {
+    const row = db.prepare('SELECT routeid FROM routes WHERE routename = ?').get(ROUTE) as
+      { routeid: string } | undefined;
+    assert.ok(row, `the seed has no ${ROUTE}`);
+    return row.routeid;
+  } finally {
+    db.close();
+  }
+}
+
+function storedPositions(routeid: string): { lat: number; long: number }[] {
+  const db = backend();
+  try {
+    return db
+      .prepare('SELECT lat, long FROM gpsdailyhistory WHERE routeid = ? ORDER BY created')
+      .all(routeid) as { lat: number; long: number }[];
+  } finally {
+    db.close();
+  }
+}
+
+async function waitFor<T>(
+  what: string,
+  probe: () => T | undefined,
+  timeoutMs = 20_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = probe();
+    if (found !== undefined) return found;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+/** The card of the route on the routes list: the innermost block holding its line and buttons. */
+function card(page: Page) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(`${ROUTE}, AM`, { exact: true }) })
+    .filter({ has: page.getByText('Routestops :') })
+    .last();
+}
+
+async function openTracking(page: Page): Promise<void> {
+  await signIn(page, 'driver');
+  await page.getByText('Routes List').waitFor();
+  await card(page).getByText('Tracking', { exact: true }).click();
+  await page.getByText(`Routename : ${ROUTE}, AM`).waitFor();
+}
+
+test('"Start Trip" without the location permission shows the permission modal', async () => {
+  const page = await openApp();
+  await openTracking(page);
+  await page.getByText('Start Trip', { exact: true }).click();
+  await page.getByText('This app requires your permissions to help start tracking.').waitFor();
+  await screenshot(page, 'trips-permission-modal');
+  await page.getByText('Cancel', { exact: true }).click();
+  await page.getByText('Start Trip', { exact: true }).waitFor();
+  await page.context().close();
+});
+
+test('a trip runs from "Start Trip" to "Stop Trip" with positions from the browser', async () => {
+  const routeid = routeId();
+  const page = await openApp({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 42.685, longitude: -73.835 },
+  });
+  const context = page.context();
+  await openTracking(page);
+  assert.equal(storedPositions(routeid).length, 0);
+
+  await page.getByText('Start Trip', { exact: true }).click();
+  await page.getByText('More Options', { exact: true }).waitFor();
+  await page.getByText('#1.Pine St & Hill Rd').waitFor();
+
+  // The first fix after a fresh start is only remembered; the next ones are reported.
+  await context.setGeolocation({ latitude: 42.6871, longitude: -73.8311 });
+  const first = await waitFor('a stored position', () =>
+    storedPositions(routeid).find((p) => Math.abs(p.lat - 42.6871) < 1e-6),
+  );
+  assert.equal(first.long, -73.8311);
+  await page.getByText(/^Last location updated to server @ \d{2}:\d{2}:\d{2} [AP]M/).waitFor();
+  await screenshot(page, 'trips-tracking');
+
+  await page.getByText('Trip Events', { exact: true }).click();
+  await page.getByText('Trip Scheduled').waitFor();
+  await page.getByText('Trip Started').waitFor();
+  await screenshot(page, 'trips-timeline');
+  // Screens below the top of the stack stay in the page: the timeline's tab is the last one.
+  await page.getByText('Map', { exact: true }).last().click();
+
+  await page.getByText('More Options', { exact: true }).click();
+  await page.getByText('Stop Trip', { exact: true }).click();
+  await page.getByText(/^ ?Reached School - /).waitFor();
+  const afterStop = storedPositions(routeid).length;
+
+  await page.getByRole('button', { name: 'Menu' }).last().click();
+  await page.getByText('Home', { exact: true }).click();
+  await card(page).getByText('Ended', { exact: true }).waitFor();
+  await card(page).getByText('Trip Ended', { exact: true }).waitFor();
+  await screenshot(page, 'trips-ended');
+
+  // The updates have stopped: a new position, past the route's 5 s interval, reaches nobody.
+  await context.setGeolocation({ latitude: 42.69, longitude: -73.82 });
+  await new Promise((r) => setTimeout(r, 7000));
+  assert.equal(storedPositions(routeid).length, afterStop);
+  await context.close();
+});
