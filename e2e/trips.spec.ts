@@ -51,14 +51,54 @@ async function waitFor<T>(
   }
 }
 
-/** The card of the route on the routes list: the innermost block holding its line and buttons. */
-function card(page: Page) {
+/** A card of the routes list: the innermost block holding the route line and the counts. */
+function card(page: Page, line = `${ROUTE}, AM`) {
   return page
     .locator('div')
-    .filter({ has: page.getByText(`${ROUTE}, AM`, { exact: true }) })
+    .filter({ has: page.getByText(line, { exact: true }) })
     .filter({ has: page.getByText('Routestops :') })
     .last();
 }
+
+interface SeededRoute {
+  routename: string;
+  routetype: string;
+  starttime: string | null;
+  endtime: string | null;
+  latest: string | null;
+}
+
+function routesOf(email: string): SeededRoute[] {
+  const db = backend();
+  try {
+    return db
+      .prepare(
+        `SELECT r.routename, r.routetype, s.starttime, s.endtime,
+           (SELECT h.routeevent FROM dailyrouteshistory h WHERE h.routeid = r.routeid
+             ORDER BY h.created DESC LIMIT 1) AS latest
+         FROM taattendants t
+         JOIN users u ON u.userid = t.userid
+         JOIN routes r ON r.routeid = t.routeid
+         LEFT JOIN vehiclerouteschedule s ON s.routeid = r.routeid
+         WHERE u.useremail = ?`,
+      )
+      .all(email) as SeededRoute[];
+  } finally {
+    db.close();
+  }
+}
+
+// "07:05:00" as "7:05 am", written out here so the test does not share the app's formatting.
+function clock(time: string): string {
+  const [h, m] = time.split(':').map(Number);
+  return `${h % 12 || 12}:${String(m).padStart(2, '0')} ${h < 12 ? 'am' : 'pm'}`;
+}
+
+const tripWords: Record<string, RegExp> = {
+  scheduled: /^\s*Not Started$/,
+  started: /^\s*(Running|Suspended)$/,
+  stopped: /^\s*Ended$/,
+};
 
 async function openTracking(page: Page): Promise<void> {
   await signIn(page, 'driver');
@@ -66,6 +106,26 @@ async function openTracking(page: Page): Promise<void> {
   await card(page).getByText('Tracking', { exact: true }).click();
   await page.getByText(`Routename : ${ROUTE}, AM`).waitFor();
 }
+
+test("the attendant's routes list shows every route with its kind, schedule and trip status", async () => {
+  const page = await openApp();
+  const who = await signIn(page, 'attendant');
+  await page.getByText('Routes List').waitFor();
+  const routes = routesOf(who.email);
+  assert.ok(routes.length >= 2, 'the seed gives the attendant several routes');
+  for (const route of routes) {
+    const line = `${route.routename}, ${route.routetype === 'pickup' ? 'AM' : 'PM'}`;
+    const shown = card(page, line);
+    await shown.waitFor();
+    assert.ok(route.starttime && route.endtime, `${line} has a schedule`);
+    await shown.getByText(`${clock(route.starttime)} - ${clock(route.endtime)}`).waitFor();
+    await shown.getByText(/^Scheduled:/).waitFor();
+    const word = tripWords[route.latest ?? ''];
+    if (word) await shown.getByText(word).waitFor();
+  }
+  await screenshot(page, 'trips-routes-list');
+  await page.context().close();
+});
 
 test('"Start Trip" without the location permission shows the permission modal', async () => {
   const page = await openApp();
