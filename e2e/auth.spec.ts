@@ -87,10 +87,15 @@ test('a wrong password shows "Incorrect password" under the password field', asy
 test('without the user pool, signing in shows "Internet connection not available"', async () => {
   const page = await openApp();
   await page.getByPlaceholder('Email').waitFor();
-  // From the page's side a stopped stand-in is a refused connection.
+  // From the page's side a stopped stand-in is a refused connection. Its calls are the ones that
+  // name a user-pool operation.
   await page
     .context()
-    .route('http://127.0.0.1:9229/**', (route) => route.abort('connectionrefused'));
+    .route('**/*', (route) =>
+      route.request().headers()['x-amz-target']
+        ? route.abort('connectionrefused')
+        : route.continue(),
+    );
   const who = account('attendant');
   await fillSignIn(page, who.email, who.password);
   const message = page.getByText('Internet connection not available', { exact: true });

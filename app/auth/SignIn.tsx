@@ -38,7 +38,7 @@ function useExitDialog() {
   return { open, setOpen };
 }
 
-export function ExitDialog({ open, onCancel }: { open: boolean; onCancel: () => void }) {
+function ExitDialog({ open, onCancel }: { open: boolean; onCancel: () => void }) {
   return (
     <Modal
       animationType="slide"
