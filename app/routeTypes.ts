@@ -49,7 +49,8 @@ export interface RouteRecord {
   taid: string;
   transportauthority: TransportAuthorityFlags | null;
   routestops: RouteStop[];
-  vehiclerouteschedules: VehicleRouteSchedule[];
+  /** The route's one schedule, or null when it has none. */
+  vehiclerouteschedules: VehicleRouteSchedule | null;
 }
 
 export interface TripEventRow {
@@ -57,9 +58,10 @@ export interface TripEventRow {
   created?: string;
 }
 
+/** Today's start preconditions: each is true once met. */
 export interface Checkpoint {
-  time?: string | null;
-  linkedroute?: string | null;
+  time?: boolean | null;
+  linkedroute?: boolean | null;
 }
 
 /** One route assigned to the signed-in staff member. */

@@ -26,7 +26,7 @@ function entry(routeid: string, ...events: string[]): RouteEntry {
       taid: 'ta1',
       transportauthority: null,
       routestops: [],
-      vehiclerouteschedules: [],
+      vehiclerouteschedules: null,
     },
   };
 }

@@ -47,20 +47,18 @@ export function routeEntry(
         },
       ],
       vehiclerouteschedules: options.noSchedule
-        ? []
-        : [
-            {
-              id: `sch-${routeid}`,
+        ? null
+        : {
+            id: `sch-${routeid}`,
+            vehicledeviceid: `vd-${routeid}`,
+            vehiclegpsdevices_conn: {
               vehicledeviceid: `vd-${routeid}`,
-              vehiclegpsdevices_conn: {
-                vehicledeviceid: `vd-${routeid}`,
-                deviceid: `gps-${routeid}`,
-                vehicleid: `bus-${routeid}`,
-              },
-              starttime: options.starttime === undefined ? '07:05:00' : options.starttime,
-              endtime: options.endtime === undefined ? '13:30:00' : options.endtime,
+              deviceid: `gps-${routeid}`,
+              vehicleid: `bus-${routeid}`,
             },
-          ],
+            starttime: options.starttime === undefined ? '07:05:00' : options.starttime,
+            endtime: options.endtime === undefined ? '13:30:00' : options.endtime,
+          },
     },
   };
 }

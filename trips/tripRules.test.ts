@@ -105,19 +105,6 @@ describe('card data', () => {
       vehicledeviceid: '',
     });
   });
-
-  test('a schedule served as one record reads the same as a list of one', () => {
-    const entry = routeEntry('r1');
-    const single = {
-      ...entry,
-      route_conn_obj: {
-        ...entry.route_conn_obj,
-        vehiclerouteschedules: entry.route_conn_obj.vehiclerouteschedules[0],
-      },
-    } as unknown as typeof entry;
-    expect(routeParamsOf(single)).toEqual(routeParamsOf(entry));
-    expect(scheduleText(single)).toBe(scheduleText(entry));
-  });
 });
 
 describe('tracking status', () => {

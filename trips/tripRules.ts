@@ -18,11 +18,8 @@ export const routeLine = (
   routetype: string | null | undefined,
 ) => `${routename ?? ''}, ${amPm(routetype)}`;
 
-// The backend serves the schedule as one record; tolerate a list as well.
 export function scheduleOf(entry: RouteEntry): VehicleRouteSchedule | null {
-  const schedules: unknown = entry.route_conn_obj?.vehiclerouteschedules;
-  if (Array.isArray(schedules)) return (schedules[0] as VehicleRouteSchedule | undefined) ?? null;
-  return (schedules as VehicleRouteSchedule | null | undefined) ?? null;
+  return entry.route_conn_obj?.vehiclerouteschedules ?? null;
 }
 
 /** The navigation parameters every card button passes; an absent id passes as empty text. */

@@ -13,7 +13,7 @@ const entry = (routeid: string, latest?: string): RouteEntry => ({
     taid: 't1',
     transportauthority: { taid: 't1' },
     routestops: [],
-    vehiclerouteschedules: [],
+    vehiclerouteschedules: null,
   },
   checkpoints: null,
   status: [{ routeevent: 'scheduled' }],

@@ -15,9 +15,9 @@ const entry = (routeid: string, trip: string[]): RouteEntry => ({
     taid: 'ta1',
     transportauthority: { taid: 'ta1' },
     routestops: [],
-    vehiclerouteschedules: [],
+    vehiclerouteschedules: null,
   },
-  checkpoints: { time: '07:00', linkedroute: null },
+  checkpoints: { time: true, linkedroute: null },
   status: [{ routeevent: 'scheduled' }],
   trip: trip.map((routeevent, i) => ({ routeevent, created: `t${i}` })),
 });
@@ -58,9 +58,9 @@ describe('patchRouteevent', () => {
 
     const [again] = patchRoutes(
       [routes],
-      [{ routeid: 'r1', route_conn_obj: { checkpoints: { time: '08:00' } } }],
+      [{ routeid: 'r1', route_conn_obj: { checkpoints: { time: false } } }],
     );
-    expect(again[0].checkpoints).toEqual({ time: '08:00' });
+    expect(again[0].checkpoints).toEqual({ time: false });
   });
 
   it('publishes a new list through the store, which keeps one element', () => {
