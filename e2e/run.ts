@@ -21,7 +21,7 @@ async function main(): Promise<number> {
   mkdirSync(dataDir, { recursive: true });
 
   if (!process.argv.includes('--no-build'))
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
 
   const standins: ChildProcess = spawn('npx', ['tsx', 'standin/main.ts'], {
     cwd: root,

@@ -40,8 +40,8 @@ describe('Drawer item', () => {
   });
 
   test.each([
-    ['Home', 'Home', { screen: 'Routes' }],
-    ['Settings', 'Settings', { screen: 'Settings' }],
+    ['Home', 'Home', { screen: 'Routes', pop: true }],
+    ['Settings', 'Settings', { screen: 'Settings', pop: true }],
   ])('pressing "%s" opens the drawer screen %s on its first screen', async (title, to, params) => {
     const navigation = renderItem(title);
     await screen.findByText(title);
@@ -53,7 +53,7 @@ describe('Drawer item', () => {
     const navigation = renderItem('Home');
     fireEvent.press(await screen.findByText(kit(0xe902)));
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'Routes' });
+    expect(navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'Routes', pop: true });
   });
 
   test.each(['Man', 'Profile', 'Sign In', 'Orders'])('"%s" leads nowhere', async (title) => {

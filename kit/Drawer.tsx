@@ -33,7 +33,8 @@ export function Drawer({ title, focused, navigation: given }: DrawerProps) {
   const navigation = useScreenNavigation(given);
   const target = targets[title];
   const open = () => {
-    if (target) navigation?.navigate(target.drawerScreen, { screen: target.screen });
+    // `pop` returns to the stack's first screen instead of stacking another copy of it.
+    if (target) navigation?.navigate(target.drawerScreen, { screen: target.screen, pop: true });
   };
   const icon = icons[title];
 

@@ -81,7 +81,7 @@ describe('Header buttons', () => {
   test('the home icon leads to the routes list', async () => {
     const { navigation } = renderHeader({ back: true });
     fireEvent.press(await screen.findByText(HOME));
-    expect(navigation.navigate).toHaveBeenCalledWith('Routes');
+    expect(navigation.navigate).toHaveBeenCalledWith('Routes', undefined, { pop: true });
   });
 
   test('without back the left side is empty', async () => {
@@ -101,7 +101,7 @@ describe('Header buttons', () => {
   test('the search row leads to the routes list', async () => {
     const { navigation } = renderHeader({ search: true });
     fireEvent.press(await screen.findByLabelText('Routes'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Routes');
+    expect(navigation.navigate).toHaveBeenCalledWith('Routes', undefined, { pop: true });
   });
 
   test.each([

@@ -57,7 +57,8 @@ export function Header({
   const taname = useTAStore((s) => s.taname);
   const navigation = useScreenNavigation(given);
   const tint = white ? COLORS.WHITE : COLORS.ICON;
-  const goToRoutes = () => navigation?.navigate('Routes');
+  // Back to the routes list already in the stack rather than a second copy on top of it.
+  const goToRoutes = () => navigation?.navigate('Routes', undefined, { pop: true });
 
   const shadow = title !== undefined && titlesWithoutShadow.includes(title) ? null : styles.shadow;
 
