@@ -1,6 +1,11 @@
 /* global jest */
 require('react-native-gesture-handler/jestSetup');
 
+// Native screen containers do not exist under jest; the switch-on would only log an error.
+jest.mock('react-native-screens', () => ({
+  ...jest.requireActual('react-native-screens'),
+  enableScreens: jest.fn(),
+}));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () => {

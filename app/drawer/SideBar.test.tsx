@@ -84,8 +84,8 @@ test('without a network the user stays in the drawer, signed out of nothing else
 });
 
 test.each([
-  ['Settings', 'Settings', { screen: 'Settings' }],
-  ['Home', 'Home', { screen: 'Routes' }],
+  ['Settings', 'Settings', { screen: 'Settings', pop: true }],
+  ['Home', 'Home', { screen: 'Routes', pop: true }],
 ])('the "%s" entry opens the %s drawer screen', (title, name, params) => {
   const navigation = open();
   act(() => navigation.navigate('App', { screen: title === 'Home' ? 'Settings' : 'Home' }));

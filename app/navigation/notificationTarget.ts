@@ -1,5 +1,5 @@
 import type { NotificationData, ParentRouteParams } from './params';
-import { registeredRouteNames } from './screens';
+import { registeredRouteNames } from './routeNames';
 
 /** The screen and route a tapped notification asks for; nothing for a name no navigator has. */
 export function notificationTarget(

@@ -14,6 +14,7 @@ import SignUp from '../auth/SignUp';
 import SideBar from '../drawer/SideBar';
 import Settings from '../settings/Settings';
 import Placeholder from './Placeholder';
+import type { ScreenRouteName } from './routeNames';
 
 // Screens by route name. A route whose screen has not landed yet stands as a placeholder.
 const placeholder = Placeholder;
@@ -55,16 +56,4 @@ export const screens = {
   Deals: placeholder,
   Categories: placeholder,
   Category: placeholder,
-};
-
-/** Every route name a notification may open. */
-export const registeredRouteNames: ReadonlySet<string> = new Set([
-  'AuthLoading',
-  'App',
-  'Authview',
-  'error',
-  'version',
-  'Home',
-  'SchoolDistricts',
-  ...Object.keys(screens).filter((name) => name !== 'SideBar'),
-]);
+} satisfies Record<ScreenRouteName, unknown>;

@@ -1,0 +1,53 @@
+/** The screens the stacks register, by route name (the drawer content is not a route). */
+export const screenRouteNames = [
+  'SignIn',
+  'SignUp',
+  'ConfirmSignup',
+  'ForgotPassword',
+  'ForgotPasswordSubmit',
+  'ChangePassword',
+  'Settings',
+  'SideBar',
+  'Landing',
+  'Routes',
+  'Tracking',
+  'Timeline',
+  'MoreOptions',
+  'Restoredata',
+  'Permissions',
+  'Parentmap',
+  'Checkin',
+  'Owncheckin',
+  'Messages',
+  'Routestops',
+  'Studentattendance',
+  'Attendanceoptions',
+  'Routestopedit',
+  'Routeinfo',
+  'Schooldistricts',
+  'AddSchooldistricts',
+  'ManageSchooldistrict',
+  'Addroute',
+  'Product',
+  'Gallery',
+  'Chat',
+  'Cart',
+  'Search',
+  'Deals',
+  'Categories',
+  'Category',
+] as const;
+
+export type ScreenRouteName = (typeof screenRouteNames)[number];
+
+/** Every route name a notification may open. */
+export const registeredRouteNames: ReadonlySet<string> = new Set([
+  'AuthLoading',
+  'App',
+  'Authview',
+  'error',
+  'version',
+  'Home',
+  'SchoolDistricts',
+  ...screenRouteNames.filter((name) => name !== 'SideBar'),
+]);
