@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { gql, useClient } from 'urql';
 
+import { SmallButton } from '../kit/SlideModal';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { selectRoutes, useRouteStore } from '../app/stores/useRouteStore';
 import { appTheme } from '../kit/theme';
@@ -14,7 +15,7 @@ import {
   type TripParams,
 } from './tripLifecycle';
 import { stopControl } from './tripRules';
-import { RouteHeading, SmallButton, Spinner, TripStatus, tripStyles } from './tripUi';
+import { RouteHeading, Spinner, TripStatus, tripStyles } from './tripUi';
 import { UploadLines } from './UploadLines';
 
 /** The day's start preconditions of a route; kept for the backend's schema check, not sent. */

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ModalText, SlideModal, SmallButton } from '../kit/SlideModal';
 import { Logger } from '../app/logger';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { usePermissionStore } from '../app/stores/usePermissionStore';
@@ -23,7 +24,7 @@ import {
   type Section,
   type SectionButton,
 } from './permissionSections';
-import { ModalText, SlideModal, SmallButton, tripStyles } from './tripUi';
+import { tripStyles } from './tripUi';
 
 const { COLORS } = appTheme;
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { SmallButton } from '../kit/SlideModal';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { latestTripEvent } from '../app/routeTypes';
 import { selectRoutes, useRouteStore } from '../app/stores/useRouteStore';
@@ -8,7 +9,7 @@ import { appTheme } from '../kit/theme';
 import { useActiveRouteStore } from './stores/useActiveRouteStore';
 import { useTAStore } from './stores/useTAStore';
 import { routeParamsOf } from './tripRules';
-import { SmallButton, tripStyles } from './tripUi';
+import { tripStyles } from './tripUi';
 
 const { height } = Dimensions.get('window');
 

@@ -1,12 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useClient } from 'urql';
 
+import { ExitDialog, useExitOnBack } from '../app/ExitDialog';
 import type { HomeScreenProps } from '../app/navigation/types';
 import type { RouteEntry } from '../app/routeTypes';
 import { useRouteStore } from '../app/stores/useRouteStore';
+import { SmallButton } from '../kit/SlideModal';
 import { appTheme } from '../kit/theme';
 import { appTripDeps } from './appTripDeps';
 import { useActiveRouteStore } from './stores/useActiveRouteStore';
@@ -22,15 +24,7 @@ import {
   waitingMessage,
   type CardButton,
 } from './tripRules';
-import {
-  ModalButtons,
-  ModalText,
-  SlideModal,
-  SmallButton,
-  Spinner,
-  toneColor,
-  tripStyles,
-} from './tripUi';
+import { Spinner, toneColor, tripStyles } from './tripUi';
 
 const { COLORS } = appTheme;
 const { width } = Dimensions.get('window');
@@ -135,7 +129,7 @@ export default function Routes({ navigation }: HomeScreenProps<'Routes'>) {
   useActiveRouteStore((s) => s.routeid);
   const activeRouteName = useActiveRouteStore((s) => s.routename);
   const [loading, setLoading] = useState(true);
-  const [exitVisible, setExitVisible] = useState(false);
+  const exit = useExitOnBack();
   const client = useClient();
   const deps = useMemo(() => appTripDeps(client), [client]);
 
@@ -150,16 +144,6 @@ export default function Routes({ navigation }: HomeScreenProps<'Routes'>) {
       // The list is a dependency so that a new list while focused runs this again.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [list]),
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        setExitVisible(true);
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
   );
 
   // After every draw: repeating it while the route stays "stopped" sets equal values and finds
@@ -210,17 +194,15 @@ export default function Routes({ navigation }: HomeScreenProps<'Routes'>) {
   return (
     <View style={tripStyles.screen}>
       {content}
-      <SlideModal visible={exitVisible} onClose={() => setExitVisible(false)}>
-        <ModalText>
-          {activestatus
+      <ExitDialog
+        visible={exit.visible}
+        onCancel={exit.close}
+        question={
+          activestatus
             ? ` Route ${activeRouteName} is running, Are you sure you want to exit from App ?`
-            : ' Do you want to exit from App ?'}
-        </ModalText>
-        <ModalButtons>
-          <SmallButton label="Cancel" color="#f3212d" onPress={() => setExitVisible(false)} />
-          <SmallButton label="Yes, Exit" color="#2196F3" onPress={() => BackHandler.exitApp()} />
-        </ModalButtons>
-      </SlideModal>
+            : undefined
+        }
+      />
     </View>
   );
 }

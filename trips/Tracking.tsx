@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useClient } from 'urql';
 
+import { ModalButtons, ModalText, SlideModal, SmallButton } from '../kit/SlideModal';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { latestTripEvent, type RouteStop } from '../app/routeTypes';
 import { selectRoutes, useRouteStore } from '../app/stores/useRouteStore';
@@ -25,16 +26,7 @@ import {
 } from './tripLifecycle';
 import { statusBlock, trackingControl } from './tripRules';
 import { UploadLines } from './UploadLines';
-import {
-  ModalButtons,
-  ModalText,
-  SlideModal,
-  SmallButton,
-  Spinner,
-  TripStatus,
-  RouteHeading,
-  tripStyles,
-} from './tripUi';
+import { Spinner, TripStatus, RouteHeading, tripStyles } from './tripUi';
 
 const { COLORS } = appTheme;
 const { width, height } = Dimensions.get('window');

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Alert, BackHandler, Keyboard, Linking, Modal, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Linking, StyleSheet, Text, View } from 'react-native';
 import { object, string } from 'yup';
 
 import { appTheme } from '../../kit/theme';
@@ -8,6 +8,7 @@ import { storage } from '../../platform/storage';
 import { userPool } from '../../platform/userPool';
 import { settings } from '../config';
 import { registerDevice } from '../deviceRegistration';
+import { ExitDialog, useExitOnBack } from '../ExitDialog';
 import type { AuthScreenProps } from '../navigation/types';
 import { releaseChannel } from '../rootSetup';
 import { useSigninStore } from '../stores/useSigninStore';
@@ -23,55 +24,11 @@ const schema = object({
   password: string().required('Required'),
 });
 
-/** Holds the back key while the screen has focus: it asks before leaving the app. */
-function useExitDialog() {
-  const [open, setOpen] = useState(false);
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        setOpen(true);
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
-  );
-  return { open, setOpen };
-}
-
-function ExitDialog({ open, onCancel }: { open: boolean; onCancel: () => void }) {
-  return (
-    <Modal
-      animationType="slide"
-      transparent
-      visible={open}
-      onRequestClose={() => {
-        Alert.alert('Modal has been closed.');
-        onCancel();
-      }}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text style={styles.question}> Do you want to exit from App ?</Text>
-          <View style={styles.choices}>
-            <FormButton title="Cancel" color="#f3212d" onPress={onCancel} style={styles.choice} />
-            <FormButton
-              title="Yes, Exit"
-              color="#2196F3"
-              onPress={() => BackHandler.exitApp()}
-              style={styles.choice}
-            />
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 export default function SignIn({ navigation, route }: AuthScreenProps<'SignIn'>) {
   const form = useAccountForm(schema, { email: '', password: '' });
   const [busy, setBusy] = useState(false);
   const [confirmOffer, setConfirmOffer] = useState(false);
-  const exitDialog = useExitDialog();
+  const exit = useExitOnBack();
   const fromConfirmation = route.params?.confirm === 'success';
 
   useFocusEffect(
@@ -158,7 +115,7 @@ export default function SignIn({ navigation, route }: AuthScreenProps<'SignIn'>)
         </Text>
       </KeyboardColumn>
       <Text style={styles.release}>{releaseChannel}</Text>
-      <ExitDialog open={exitDialog.open} onCancel={() => exitDialog.setOpen(false)} />
+      <ExitDialog visible={exit.visible} onCancel={exit.close} />
     </View>
   );
 }
@@ -166,20 +123,4 @@ export default function SignIn({ navigation, route }: AuthScreenProps<'SignIn'>)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   release: { position: 'absolute', bottom: 4, alignSelf: 'center', fontSize: 8 },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    margin: 20,
-    backgroundColor: 'white',
-    borderRadius: 20,
-    padding: 28,
-    alignItems: 'center',
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    elevation: 5,
-  },
-  question: { fontWeight: 'bold', color: 'grey', textAlign: 'center', marginBottom: 16 },
-  choices: { flexDirection: 'row' },
-  choice: { minWidth: 110, marginHorizontal: 6 },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Alert, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useClient } from 'urql';
 
+import { SlideModal, SmallButton } from '../../kit/SlideModal';
 import { appTheme } from '../../kit/theme';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { updates } from '../../platform/updates';
@@ -40,51 +41,17 @@ export default function Headerdata() {
   };
 
   return (
-    <Modal
-      animationType="slide"
-      transparent
-      visible={offerVisible}
-      onRequestClose={() => {
-        Alert.alert('Modal has been closed.');
-        setOfferVisible(false);
-      }}
-    >
-      <View style={styles.centred}>
-        <View style={styles.card}>
-          <Text style={styles.title}>App Update</Text>
-          <Text style={styles.text}>
-            New App update is released, proceed to apply, App will restart
-          </Text>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={proceed}>
-            <Text style={styles.buttonLabel}>Proceed</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <SlideModal visible={offerVisible} onClose={() => setOfferVisible(false)}>
+      <Text style={styles.title}>App Update</Text>
+      <Text style={styles.text}>
+        New App update is released, proceed to apply, App will restart
+      </Text>
+      <SmallButton label="Proceed" color={appTheme.COLORS.PRIMARY} onPress={proceed} />
+    </SlideModal>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  card: {
-    margin: 20,
-    backgroundColor: 'white',
-    borderRadius: 20,
-    padding: 35,
-    alignItems: 'center',
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-  },
   title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 12 },
   text: { fontWeight: 'bold', fontSize: 15, textAlign: 'center', marginBottom: 16 },
-  button: {
-    backgroundColor: appTheme.COLORS.PRIMARY,
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 24,
-  },
-  buttonLabel: { color: 'white', fontWeight: 'bold' },
 });
