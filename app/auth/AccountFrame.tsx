@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
+  Linking,
   Platform,
   ScrollView,
   StyleSheet,
@@ -12,6 +13,7 @@ import {
 
 import { HeaderHeight } from '../../kit/layout';
 import { appTheme } from '../../kit/theme';
+import { settings } from '../config';
 
 const driverPicture = require('../../assets/images/rolvexdriver.png');
 
@@ -49,6 +51,18 @@ export function GradientFrame({ children }: { children: ReactNode }) {
         <KeyboardColumn>{children}</KeyboardColumn>
       </View>
     </LinearGradient>
+  );
+}
+
+/** The agreement line under a form and its link to the terms-and-conditions page. */
+export function TermsLink({ lead }: { lead: string }) {
+  return (
+    <View style={accountStyles.terms}>
+      <Text style={accountStyles.small}>{lead}</Text>
+      <Text style={accountStyles.infoLink} onPress={() => void Linking.openURL(settings.termsUrl)}>
+        Terms and Conditions
+      </Text>
+    </View>
   );
 }
 

@@ -1,18 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Keyboard, Linking, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { object, string } from 'yup';
 
 import { appTheme } from '../../kit/theme';
 import { storage } from '../../platform/storage';
 import { userPool } from '../../platform/userPool';
-import { settings } from '../config';
 import { registerDevice } from '../deviceRegistration';
 import { ExitDialog, useExitOnBack } from '../ExitDialog';
 import type { AuthScreenProps } from '../navigation/types';
 import { releaseChannel } from '../rootSetup';
 import { useSigninStore } from '../stores/useSigninStore';
-import { accountStyles, DriverTitle, KeyboardColumn } from './AccountFrame';
+import { accountStyles, DriverTitle, KeyboardColumn, TermsLink } from './AccountFrame';
 import { emailField } from './emailRule';
 import { failureFor, poolErrorCode, signInFailures } from './failures';
 import { FormButton } from './FormButton';
@@ -92,15 +91,7 @@ export default function SignIn({ navigation, route }: AuthScreenProps<'SignIn'>)
           />
         )}
         <FormField form={form} name="password" placeholder="Password" secret />
-        <View style={accountStyles.terms}>
-          <Text style={accountStyles.small}>By signing in you are agreeing to our</Text>
-          <Text
-            style={accountStyles.infoLink}
-            onPress={() => void Linking.openURL(settings.termsUrl)}
-          >
-            Terms and Conditions
-          </Text>
-        </View>
+        <TermsLink lead="By signing in you are agreeing to our" />
         <FormButton
           title="Sign In"
           busy={busy}

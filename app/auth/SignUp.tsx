@@ -1,12 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Keyboard, Linking, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { object } from 'yup';
 
 import { userPool } from '../../platform/userPool';
-import { settings } from '../config';
 import type { AuthScreenProps } from '../navigation/types';
-import { accountStyles, DriverTitle, KeyboardColumn } from './AccountFrame';
+import { accountStyles, DriverTitle, KeyboardColumn, TermsLink } from './AccountFrame';
 import { emailField } from './emailRule';
 import { failureFor, poolErrorCode, signUpFailures } from './failures';
 import { FormButton } from './FormButton';
@@ -54,15 +53,7 @@ export default function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
           autoCapitalize="none"
         />
         <FormField form={form} name="password" placeholder="Password" secret />
-        <View style={accountStyles.terms}>
-          <Text style={accountStyles.small}>By Signing Up you are agreeing to our</Text>
-          <Text
-            style={accountStyles.infoLink}
-            onPress={() => void Linking.openURL(settings.termsUrl)}
-          >
-            Terms and Conditions
-          </Text>
-        </View>
+        <TermsLink lead="By Signing Up you are agreeing to our" />
         <FormButton
           title="SignUp"
           busy={busy}
