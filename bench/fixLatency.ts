@@ -118,7 +118,7 @@ async function main(): Promise<void> {
     };
     const entry = (await routes()).find(
       (r) =>
-        r.route_conn_obj.routename === 'Route 1 Maple' && r.route_conn_obj.routetype === 'pickup',
+        r.route_conn_obj.routename === 'Maple Street' && r.route_conn_obj.routetype === 'pickup',
     );
     if (!entry) throw new Error('the seeded driver has no morning Maple route');
     const schedule = entry.route_conn_obj.vehiclerouteschedules as unknown as {

@@ -6,9 +6,9 @@ import type { Page } from 'playwright-core';
 
 import { dataFile, openApp, screenshot, signIn } from './harness';
 
-// A trip on the driver's own route ("Route 3 Pine", which no other account works on), driven by
+// A trip on the driver's own route ("Pine Ridge", which no other account works on), driven by
 // positions that the test sets in the browser. The first test leaves the route as it found it.
-const ROUTE = 'Route 3 Pine';
+const ROUTE = 'Pine Ridge';
 
 function backend() {
   return new Database(dataFile('backend.sqlite'), { readonly: true, fileMustExist: true });

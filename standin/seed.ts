@@ -125,7 +125,7 @@ const ROUTES: RouteSpec[] = [
   {
     key: 'maple-am',
     ta: 'rolvex',
-    name: 'Route 1 Maple',
+    name: 'Maple Street',
     type: 'pickup',
     wayslip: 'rvx-maple-am',
     start: '07:00:00',
@@ -147,7 +147,7 @@ const ROUTES: RouteSpec[] = [
   {
     key: 'maple-pm',
     ta: 'rolvex',
-    name: 'Route 1 Maple',
+    name: 'Maple Street',
     type: 'dropoff',
     wayslip: 'rvx-maple-pm',
     start: '14:30:00',
@@ -174,7 +174,7 @@ const ROUTES: RouteSpec[] = [
   {
     key: 'oak-am',
     ta: 'rolvex',
-    name: 'Route 2 Oak',
+    name: 'Oak Hill',
     type: 'pickup',
     wayslip: 'rvx-oak-am',
     start: '07:10:00',
@@ -206,7 +206,7 @@ const ROUTES: RouteSpec[] = [
   {
     key: 'pine-am',
     ta: 'rolvex',
-    name: 'Route 3 Pine',
+    name: 'Pine Ridge',
     type: 'pickup',
     wayslip: 'rvx-pine-am',
     start: '06:45:00',
@@ -231,7 +231,7 @@ const ROUTES: RouteSpec[] = [
   {
     key: 'birch-am',
     ta: 'northfield',
-    name: 'Route 9 Birch',
+    name: 'Birch Lane',
     type: 'pickup',
     wayslip: 'nft-birch-am',
     start: '07:00:00',
@@ -279,7 +279,7 @@ const STUDENTS: Record<string, { first: string; last: string; ta: string; school
 
 const MESSAGES: Record<string, string[]> = {
   'maple-am': [
-    'Welcome to Route 1 Maple. Please have your child at the stop five minutes early.',
+    'Welcome to the Maple Street route. Please have your child at the stop five minutes early.',
     'Reminder: school photos are on Thursday; buses run on the usual schedule.',
     'The bus will be about 10 minutes late this morning because of road works on Elm Dr.',
     'Please label backpacks with your child’s name and route number.',

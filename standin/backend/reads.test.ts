@@ -61,11 +61,11 @@ describe('where', () => {
       }
     }`;
     expect((await data(ATTENDANT, q)).routes).toEqual([
-      { routename: 'Route 1 Maple', routetype: 'dropoff' },
-      { routename: 'Route 2 Oak', routetype: 'pickup' },
+      { routename: 'Maple Street', routetype: 'dropoff' },
+      { routename: 'Oak Hill', routetype: 'pickup' },
     ]);
     const through = `query { routes(where: { transportauthority: { taname: { _eq: "Rolvex County Schools" } }, vehiclerouteschedules: { starttime: { _gte: "07:05:00", _lt: "08:00:00" } } }) { routename } }`;
-    expect((await data(ATTENDANT, through)).routes).toEqual([{ routename: 'Route 2 Oak' }]);
+    expect((await data(ATTENDANT, through)).routes).toEqual([{ routename: 'Oak Hill' }]);
   });
 
   it('a comparison whose variable is left out puts no condition', async () => {
@@ -166,7 +166,7 @@ describe('order_by, distinct_on, limit and aggregates', () => {
       expect.objectContaining({
         routeevent: 'scheduled',
         transportauthority: { timezone: 'America/New_York' },
-        routes_conn: { routename: 'Route 1 Maple' },
+        routes_conn: { routename: 'Maple Street' },
       }),
     ]);
     expect(d.routestops.map((s: any) => s.routestoporder)).toEqual([1, 2, 3, 4]);
@@ -176,7 +176,7 @@ describe('order_by, distinct_on, limit and aggregates', () => {
       exitstatus: null,
     });
     expect(d.routes[0]).toMatchObject({
-      routename: 'Route 1 Maple',
+      routename: 'Maple Street',
       wayslip: 'rvx-maple-am',
       routetype: 'pickup',
     });

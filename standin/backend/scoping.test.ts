@@ -42,12 +42,12 @@ const routeNames = async (email: string) =>
 describe('reads', () => {
   it('staff see the routes they are assigned to, a parent the routes joined, a stranger none', async () => {
     expect(await routeNames(ATTENDANT)).toEqual([
-      'Route 1 Maple dropoff',
-      'Route 1 Maple pickup',
-      'Route 2 Oak pickup',
+      'Maple Street dropoff',
+      'Maple Street pickup',
+      'Oak Hill pickup',
     ]);
-    expect(await routeNames(DRIVER)).toEqual(['Route 1 Maple pickup', 'Route 3 Pine pickup']);
-    expect(await routeNames(PARENT)).toEqual(['Route 1 Maple pickup']);
+    expect(await routeNames(DRIVER)).toEqual(['Maple Street pickup', 'Pine Ridge pickup']);
+    expect(await routeNames(PARENT)).toEqual(['Maple Street pickup']);
     expect(await routeNames(STRANGER)).toEqual([]);
   });
 

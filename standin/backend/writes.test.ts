@@ -187,7 +187,7 @@ describe('adduserwayslip', () => {
       status: 'success',
       routeid: seededIds.routeId('maple-pm'),
       taid,
-      routename: 'Route 1 Maple',
+      routename: 'Maple Street',
     });
     expect((await add('rvx-oak-am')).status).toBe('success');
     expect((await add('rvx-pine-am')).status).toBe('limitexceed');
