@@ -14,6 +14,7 @@ import { Images, tabs } from '../../storefront/demoData';
 import AuthLoading from '../screens/AuthLoading';
 import ErrorScreen from '../screens/ErrorScreen';
 import VersionScreen from '../screens/VersionScreen';
+import type { ScreenRouteName } from './routeNames';
 import { screens } from './screens';
 import type {
   AuthStackParamList,
@@ -57,134 +58,65 @@ function header({ withRoute, ...props }: HeaderSettings) {
 const withBack = (title: string) => header({ back: true, withRoute: true, title });
 const overlay = header({ back: true, white: true, transparent: true, title: '' });
 
-// Both stacks register the same demo and district screens; their Screen elements only carry props.
-type SharedScreen = ComponentType<{
+type ScreenOptions = ReturnType<typeof header>;
+type ScreenTable = readonly (readonly [ScreenRouteName, ScreenOptions])[];
+
+// A Screen element only carries its props, so one table can fill stacks of different param lists.
+type AnyScreen = ComponentType<{
   name: string;
   component: ComponentType<never>;
   options?: object;
 }>;
 
-/** The demo screens both the Home and the Settings stacks register. */
-function demoScreens(navigator: typeof Home | typeof SettingsStack) {
-  const Stack = { Screen: navigator.Screen as unknown as SharedScreen };
-  return [
-    <Stack.Screen key="Product" name="Product" component={screens.Product} options={overlay} />,
-    <Stack.Screen key="Gallery" name="Gallery" component={screens.Gallery} options={overlay} />,
-    <Stack.Screen
-      key="Chat"
-      name="Chat"
-      component={screens.Chat}
-      options={header({ back: true, title: 'Marla Quenby' })}
-    />,
-    <Stack.Screen
-      key="Cart"
-      name="Cart"
-      component={screens.Cart}
-      options={header({ back: true, title: 'Shopping Cart' })}
-    />,
-    <Stack.Screen
-      key="Search"
-      name="Search"
-      component={screens.Search}
-      options={header({ back: true, title: 'Search' })}
-    />,
-  ];
+function register(navigator: { Screen: unknown }, table: ScreenTable) {
+  const Screen = navigator.Screen as AnyScreen;
+  return table.map(([name, options]) => (
+    <Screen key={name} name={name} component={screens[name]} options={options} />
+  ));
 }
 
-function districtScreens(navigator: typeof Home | typeof Districts) {
-  const Stack = { Screen: navigator.Screen as unknown as SharedScreen };
-  return [
-    <Stack.Screen
-      key="Schooldistricts"
-      name="Schooldistricts"
-      component={screens.Schooldistricts}
-      options={withBack('SchooldistrictsList')}
-    />,
-    <Stack.Screen
-      key="AddSchooldistricts"
-      name="AddSchooldistricts"
-      component={screens.AddSchooldistricts}
-      options={withBack('AddSchooldistricts')}
-    />,
-    <Stack.Screen
-      key="ManageSchooldistrict"
-      name="ManageSchooldistrict"
-      component={screens.ManageSchooldistrict}
-      options={withBack('ManageSchooldistrict')}
-    />,
-  ];
-}
+/** The demo screens both the Home and the Settings stacks register. */
+const demoScreens: ScreenTable = [
+  ['Product', overlay],
+  ['Gallery', overlay],
+  ['Chat', header({ back: true, title: 'Marla Quenby' })],
+  ['Cart', header({ back: true, title: 'Shopping Cart' })],
+  ['Search', header({ back: true, title: 'Search' })],
+];
+
+/** The district screens both the Home and the SchoolDistricts stacks register. */
+const districtScreens: ScreenTable = [
+  ['Schooldistricts', withBack('SchooldistrictsList')],
+  ['AddSchooldistricts', withBack('AddSchooldistricts')],
+  ['ManageSchooldistrict', withBack('ManageSchooldistrict')],
+];
+
+const homeScreens: ScreenTable = [
+  ['Routes', header({ title: 'Parent Routes' })],
+  ['Tracking', header({ title: 'Tracking' })],
+  ['Timeline', header({ title: 'Timeline' })],
+  ['MoreOptions', header({ title: 'MoreOptions' })],
+  ['Restoredata', header({ title: 'Restoredata' })],
+  ['Permissions', header({ title: 'Permissions' })],
+  ['Landing', header({ back: true, title: 'Landing Page' })],
+  ['Parentmap', withBack('Parentmap')],
+  ['Checkin', withBack('Checkin')],
+  ['Owncheckin', withBack('Owncheckin')],
+  ['Messages', withBack('Messages')],
+  ['Routestops', withBack('Routestops')],
+  ['Studentattendance', withBack('Studentattendance')],
+  ['Attendanceoptions', withBack('Attendanceoptions')],
+  ['Routestopedit', withBack('Routestopedit')],
+  ['Routeinfo', withBack('Routeinfo')],
+  ...districtScreens,
+  ['Addroute', withBack('Addroute')],
+  ...demoScreens,
+];
 
 function HomeStack() {
   return (
     <Home.Navigator initialRouteName="Routes" screenOptions={cards}>
-      <Home.Screen
-        name="Routes"
-        component={screens.Routes}
-        options={header({ title: 'Parent Routes' })}
-      />
-      <Home.Screen
-        name="Tracking"
-        component={screens.Tracking}
-        options={header({ title: 'Tracking' })}
-      />
-      <Home.Screen
-        name="Timeline"
-        component={screens.Timeline}
-        options={header({ title: 'Timeline' })}
-      />
-      <Home.Screen
-        name="MoreOptions"
-        component={screens.MoreOptions}
-        options={header({ title: 'MoreOptions' })}
-      />
-      <Home.Screen
-        name="Restoredata"
-        component={screens.Restoredata}
-        options={header({ title: 'Restoredata' })}
-      />
-      <Home.Screen
-        name="Permissions"
-        component={screens.Permissions}
-        options={header({ title: 'Permissions' })}
-      />
-      <Home.Screen
-        name="Landing"
-        component={screens.Landing}
-        options={header({ back: true, title: 'Landing Page' })}
-      />
-      <Home.Screen name="Parentmap" component={screens.Parentmap} options={withBack('Parentmap')} />
-      <Home.Screen name="Checkin" component={screens.Checkin} options={withBack('Checkin')} />
-      <Home.Screen
-        name="Owncheckin"
-        component={screens.Owncheckin}
-        options={withBack('Owncheckin')}
-      />
-      <Home.Screen name="Messages" component={screens.Messages} options={withBack('Messages')} />
-      <Home.Screen
-        name="Routestops"
-        component={screens.Routestops}
-        options={withBack('Routestops')}
-      />
-      <Home.Screen
-        name="Studentattendance"
-        component={screens.Studentattendance}
-        options={withBack('Studentattendance')}
-      />
-      <Home.Screen
-        name="Attendanceoptions"
-        component={screens.Attendanceoptions}
-        options={withBack('Attendanceoptions')}
-      />
-      <Home.Screen
-        name="Routestopedit"
-        component={screens.Routestopedit}
-        options={withBack('Routestopedit')}
-      />
-      <Home.Screen name="Routeinfo" component={screens.Routeinfo} options={withBack('Routeinfo')} />
-      {districtScreens(Home)}
-      <Home.Screen name="Addroute" component={screens.Addroute} options={withBack('Addroute')} />
-      {demoScreens(Home)}
+      {register(Home, homeScreens)}
     </Home.Navigator>
   );
 }
@@ -192,41 +124,32 @@ function HomeStack() {
 function SchoolDistrictsStack() {
   return (
     <Districts.Navigator initialRouteName="Schooldistricts" screenOptions={cards}>
-      {districtScreens(Districts)}
+      {register(Districts, districtScreens)}
     </Districts.Navigator>
   );
 }
 
+const settingsScreens: ScreenTable = [
+  ['Settings', header({ title: 'Settings' })],
+  ['Deals', header({ back: true, tabs: tabs.deals, title: 'Best Deals' })],
+  [
+    'Categories',
+    header({
+      back: true,
+      withRoute: true,
+      tabs: tabs.categories,
+      tabIndex: tabs.categories[1].id,
+      title: 'Categories',
+    }),
+  ],
+  ['Category', header({ back: true, title: 'Category' })],
+  ...demoScreens,
+];
+
 function SettingsNavigator() {
   return (
     <SettingsStack.Navigator initialRouteName="Settings" screenOptions={cards}>
-      <SettingsStack.Screen
-        name="Settings"
-        component={screens.Settings}
-        options={header({ title: 'Settings' })}
-      />
-      <SettingsStack.Screen
-        name="Deals"
-        component={screens.Deals}
-        options={header({ back: true, tabs: tabs.deals, title: 'Best Deals' })}
-      />
-      <SettingsStack.Screen
-        name="Categories"
-        component={screens.Categories}
-        options={header({
-          back: true,
-          withRoute: true,
-          tabs: tabs.categories,
-          tabIndex: tabs.categories[1].id,
-          title: 'Categories',
-        })}
-      />
-      <SettingsStack.Screen
-        name="Category"
-        component={screens.Category}
-        options={header({ back: true, title: 'Category' })}
-      />
-      {demoScreens(SettingsStack)}
+      {register(SettingsStack, settingsScreens)}
     </SettingsStack.Navigator>
   );
 }
