@@ -24,7 +24,10 @@ function geolocation(): Geolocation | undefined {
   return globalThis.navigator?.geolocation;
 }
 
-// Browsers report heading and speed as null when unknown; the backend takes numbers only.
+// Browsers report heading and speed as null when unknown, and heading as NaN while the device
+// stands still; the backend takes numbers only.
+const known = (n: number | null) => (n !== null && Number.isFinite(n) ? n : 0);
+
 function toFix(p: GeolocationPosition): LocationFix {
   const c = p.coords;
   return {
@@ -32,8 +35,8 @@ function toFix(p: GeolocationPosition): LocationFix {
     coords: {
       latitude: c.latitude,
       longitude: c.longitude,
-      heading: c.heading ?? 0,
-      speed: c.speed ?? 0,
+      heading: known(c.heading),
+      speed: known(c.speed),
       accuracy: c.accuracy,
       altitude: c.altitude,
       altitudeAccuracy: c.altitudeAccuracy,
