@@ -124,6 +124,14 @@ describe('the user pool seam against the stand-in', () => {
     expect(await refreshElsewhere(elsewhere)).toMatchObject({ __type: 'NotAuthorizedException' });
   });
 
+  test('a session left in the token store does not keep anyone from signing in', async () => {
+    await pool.signIn(email, password);
+    // The start-up check found this session dead and opened the sign-in screen.
+    await pool.signIn(email, password);
+
+    expect(payloadOf(await pool.currentIdToken())).toMatchObject({ email });
+  });
+
   test.each([
     ['a wrong password', () => pool.signIn(email, 'Wrong#Pass2024'), 'NotAuthorizedException'],
     [

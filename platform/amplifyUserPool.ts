@@ -86,11 +86,24 @@ export const amplifyUserPool = {
   }),
 
   signIn: guarded(async (username: string, password: string) => {
-    const { nextStep } = await signIn({
-      username,
-      password,
-      options: passwordFlow ? { authFlowType: 'USER_PASSWORD_AUTH' } : undefined,
-    });
+    const attempt = () =>
+      signIn({
+        username,
+        password,
+        options: passwordFlow ? { authFlowType: 'USER_PASSWORD_AUTH' } : undefined,
+      });
+    let nextStep: Awaited<ReturnType<typeof attempt>>['nextStep'];
+    try {
+      ({ nextStep } = await attempt());
+    } catch (error) {
+      // The start-up check may have found the stored session dead (ended elsewhere, or no network
+      // then) and opened the sign-in screen; the library refuses a sign-in over it until it goes.
+      if (!(error instanceof Error) || error.name !== 'UserAlreadyAuthenticatedException') {
+        throw error;
+      }
+      await signOut();
+      ({ nextStep } = await attempt());
+    }
     switch (nextStep.signInStep) {
       case 'DONE':
         return;
