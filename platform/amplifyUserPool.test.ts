@@ -132,6 +132,22 @@ describe('the user pool seam against the stand-in', () => {
     expect(payloadOf(await pool.currentIdToken())).toMatchObject({ email });
   });
 
+  test('a global sign-out that reaches no pool fails and keeps the session here', async () => {
+    const unreachable = (await closedPortUrl('http')).replace('/v1/graphql', '');
+    configureAmplifyUserPool(environmentAt(unreachable), createSecureTokenStorage(secureStore));
+    try {
+      expect(await failureOf(pool.signOut({ global: true }))).toBe('NetworkError');
+      expect(payloadOf(await pool.currentIdToken())).toMatchObject({ email });
+    } finally {
+      configureAmplifyUserPool(
+        environmentAt(standin.endpoint),
+        createSecureTokenStorage(secureStore),
+      );
+    }
+    await pool.signOut({ global: true });
+    expect(await failureOf(pool.currentIdToken())).toBe('UserUnAuthenticatedException');
+  });
+
   test.each([
     ['a wrong password', () => pool.signIn(email, 'Wrong#Pass2024'), 'NotAuthorizedException'],
     [

@@ -28,6 +28,7 @@ export interface TokenStorage {
 
 // The local stand-in pool has no SRP; the cloud pools keep the library's default SRP flow.
 let passwordFlow = false;
+let poolEndpoint = '';
 
 export function configureAmplifyUserPool(
   environment: EnvironmentSettings,
@@ -44,6 +45,38 @@ export function configureAmplifyUserPool(
   });
   if (tokenStorage) cognitoUserPoolsTokenProvider.setKeyValueStorage(tokenStorage);
   passwordFlow = environment.userPoolEndpoint !== undefined;
+  const region = environment.aws_user_pools_id.split('_')[0];
+  poolEndpoint = environment.userPoolEndpoint ?? `https://cognito-idp.${region}.amazonaws.com/`;
+}
+
+/**
+ * Ends the user's sessions on every device. The library's own global sign-out swallows a failed
+ * request and clears this phone's session all the same, so a sign-out without a network would
+ * pass for one that ended the other sessions: ask the pool here and fail when it cannot be asked.
+ */
+async function endSessionsEverywhere(): Promise<void> {
+  const { tokens } = await fetchAuthSession();
+  // The session already ended elsewhere: nothing is left to end.
+  if (!tokens?.accessToken) return;
+  let response: Response;
+  try {
+    response = await fetch(poolEndpoint, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/x-amz-json-1.1',
+        'x-amz-target': 'AWSCognitoIdentityProviderService.GlobalSignOut',
+      },
+      body: JSON.stringify({ AccessToken: tokens.accessToken.toString() }),
+    });
+  } catch (error) {
+    throw new UserPoolError('NetworkError', error instanceof Error ? error.message : String(error));
+  }
+  if (response.ok) return;
+  const answer = (await response.json().catch(() => ({}))) as { __type?: string; message?: string };
+  const code = answer.__type?.split('#').pop() ?? 'UnknownError';
+  // A revoked token: its sessions are over already.
+  if (code === 'NotAuthorizedException') return;
+  throw new UserPoolError(code, answer.message ?? code);
 }
 
 /** The library names its failures after the pool's exceptions; anything else keeps its own name. */
@@ -145,6 +178,7 @@ export const amplifyUserPool = {
   }),
 
   signOut: guarded(async ({ global }: { global: boolean }) => {
-    await signOut({ global });
+    if (global) await endSessionsEverywhere();
+    await signOut();
   }),
 } satisfies UserPool;
