@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { usePermissionStore } from '../app/stores/usePermissionStore';
 import { useRouteStore } from '../app/stores/useRouteStore';
 import { location } from '../platform/location';
-import { fakeClient, renderTripScreen } from './renderTripScreen';
+import { fakeClient, renderTripScreen, tripNavigation } from './renderTripScreen';
 import { routeEntry } from './routeFixtures';
 import { useActiveRouteStore } from './stores/useActiveRouteStore';
 import Tracking from './Tracking';
@@ -66,6 +66,20 @@ test('Start Trip sends "started", starts updates, and the arriving event shows t
 
   fireEvent.press(screen.getByText('More Options'));
   expect(screen.getByText(/^MoreOptions .*"routeid":"r1"/)).toBeTruthy();
+});
+
+test('coming back from the timeline keeps the spinner of a start under way', async () => {
+  const params = routeParamsOf(routeEntry('r1'));
+  useRouteStore.setState({ routesdatalist: [[routeEntry('r1')]] });
+  renderTripScreen('Tracking', Tracking, params);
+  fireEvent.press(screen.getByText('Start Trip'));
+  await waitFor(() => expect(location.startLocationUpdates).toHaveBeenCalled());
+
+  fireEvent.press(screen.getByText('Trip Events'));
+  // The timeline's "Map" tab goes back with the same values in a new record.
+  act(() => tripNavigation.navigate('Tracking', { ...params }, { pop: true }));
+  await screen.findByText(/Routename/);
+  expect(screen.queryByText('Start Trip')).toBeNull();
 });
 
 test('a missing permission shows the modal; "Cancel" brings "Start Trip" back', async () => {

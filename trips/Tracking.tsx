@@ -59,7 +59,15 @@ function StopMarker({ label }: { label: string }) {
 }
 
 export default function Tracking({ navigation, route }: HomeScreenProps<'Tracking'>) {
-  const params: TripParams = useMemo(() => tripParams(route.params), [route.params]);
+  // Coming back from the timeline or the stop screen passes the same values in a new record:
+  // only other values count as new parameters, so the trip-status effect does not run again.
+  const { routename, routetype, vehicledeviceid, routeid, deviceid, vehicleid, taid } = tripParams(
+    route.params,
+  );
+  const params: TripParams = useMemo(
+    () => ({ routename, routetype, vehicledeviceid, routeid, deviceid, vehicleid, taid }),
+    [routename, routetype, vehicledeviceid, routeid, deviceid, vehicleid, taid],
+  );
   const routes = useRouteStore(selectRoutes);
   const entry = routeEntryOf(routes, params.routeid);
   const event = latestTripEvent(entry);
@@ -84,7 +92,6 @@ export default function Tracking({ navigation, route }: HomeScreenProps<'Trackin
 
   // Taken on focus and with each new fix, not when the event changes: before the first fix the
   // stored one lies at 0, 0.
-  const routeid = params.routeid;
   useFocusEffect(
     useCallback(() => {
       const now = routeEntryOf(selectRoutes(useRouteStore.getState()), routeid);

@@ -1,4 +1,8 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Client, makeResult, type Exchange, type Operation } from '@urql/core';
 import { render } from '@testing-library/react-native';
@@ -50,6 +54,9 @@ const targets: (keyof HomeStackParamList)[] = [
   'Studentattendance',
 ];
 
+/** The rendered stack, for tests that walk it the way a screen above would. */
+export const tripNavigation = createNavigationContainerRef<HomeStackParamList>();
+
 /** Renders one trip screen in a Home stack with the client as its backend. */
 export function renderTripScreen<K extends keyof HomeStackParamList>(
   name: K,
@@ -59,7 +66,7 @@ export function renderTripScreen<K extends keyof HomeStackParamList>(
 ) {
   return render(
     <Provider value={client}>
-      <NavigationContainer>
+      <NavigationContainer ref={tripNavigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen
             name={name}
