@@ -4,6 +4,7 @@ import { storage } from '../platform/storage';
 import { userPool } from '../platform/userPool';
 import type { AppLogger } from './logger';
 import { Logger } from './logger';
+import { messageOf } from './messageOf';
 import { useSigninStore } from './stores/useSigninStore';
 
 /** What the sign-outs touch; tests hand in fakes. */
@@ -22,8 +23,6 @@ const appSeams: SignOutSeams = {
   deactiveroutestatus: () => useActiveRouteStore.getState().deactiveroutestatus(),
   logger: Logger,
 };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The drawer's sign-out ends the sign-in on every device and leaves nothing behind. On a failure

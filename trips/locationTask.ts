@@ -7,7 +7,7 @@ import type { DeviceInfo } from '../platform/deviceInfo.types';
 import type { LocationBatch } from '../platform/location.types';
 import type { NetworkService } from '../platform/network';
 import type { KeyValueStorage } from '../platform/storage';
-import { messageOf } from './messageOf';
+import { messageOf } from '../app/messageOf';
 import type { useActiveRouteStore } from './stores/useActiveRouteStore';
 import type { MapCameraSlot } from './trackingMapCamera';
 

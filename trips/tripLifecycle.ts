@@ -10,7 +10,7 @@ import type { LocationService, LocationUpdateOptions } from '../platform/locatio
 import type { KeyValueStorage } from '../platform/storage';
 import { appTheme } from '../kit/theme';
 import { LOCATION_TASK } from './locationTask';
-import { messageOf } from './messageOf';
+import { messageOf } from '../app/messageOf';
 import { sendRouteEvent } from './routeStart';
 import type { useActiveRouteStore } from './stores/useActiveRouteStore';
 

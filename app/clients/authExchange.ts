@@ -3,6 +3,7 @@ import type { CombinedError, Exchange, Operation, OperationResult } from '@urql/
 import { filter, fromPromise, makeSubject, merge, mergeMap, pipe, share, takeUntil } from 'wonka';
 
 import type { AppLogger } from '../logger';
+import { messageOf } from '../messageOf';
 
 /** Who the backend takes the caller for; replaced as a whole at each refresh. */
 export interface AuthState {
@@ -83,7 +84,7 @@ export function authExchange({ currentIdToken, logger }: AuthExchangeOptions): E
           ? null
           : 'authstate token is not equal to token so return true';
       } catch (error) {
-        return `error in will auth error ${error instanceof Error ? error.message : String(error)}`;
+        return `error in will auth error ${messageOf(error)}`;
       }
     };
 

@@ -3,11 +3,10 @@ import { useQuery } from 'urql';
 
 import { location } from '../../platform/location';
 import { Logger } from '../logger';
+import { messageOf } from '../messageOf';
 import { usePermissionStore } from '../stores/usePermissionStore';
 import { routesdata } from './documents';
 import { applyRoutesdata, type RoutesdataResult } from './routesFeed';
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Reads the location state once and stores it; each failing step is logged as it stands. */
 export async function readPermissions(): Promise<void> {
@@ -17,7 +16,7 @@ export async function readPermissions(): Promise<void> {
     provider = await location.providerStatus();
     enabled = await location.servicesEnabled();
   } catch (error) {
-    Logger.error(`exception in location permission check ${message(error)}`);
+    Logger.error(`exception in location permission check ${messageOf(error)}`);
     return;
   }
   let foreground = '';
@@ -27,10 +26,10 @@ export async function readPermissions(): Promise<void> {
     try {
       background = (await location.backgroundPermission()).status;
     } catch (error) {
-      Logger.error(`background permission check ${message(error)}`);
+      Logger.error(`background permission check ${messageOf(error)}`);
     }
   } catch (error) {
-    Logger.error(`exception in forground permission check ${message(error)}`);
+    Logger.error(`exception in forground permission check ${messageOf(error)}`);
   }
   usePermissionStore.getState().setpermission({
     networkavailable: provider.networkAvailable,
