@@ -5,24 +5,24 @@ import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import './rootSetup';
+import '../core/rootSetup';
 // Built at load beside the clients and attached to nothing.
-import './cloudConfig';
-import './clients/offlineCache';
-import './clients/spareClients';
-import './navigation/legacyNavigationService';
+import './dormant/cloudConfig';
+import './dormant/offlineCache';
+import './dormant/spareClients';
+import './dormant/legacyNavigationService';
 
 import { KitThemeProvider } from '../kit/KitThemeProvider';
 import { appTheme } from '../kit/theme';
 import { notifications } from '../platform/notifications';
-import { ClientProviders } from './ClientProviders';
+import { ClientProviders } from '../core/clients/ClientProviders';
 import Routesdatafetch from './feeders/Routesdatafetch';
 import RoutesEventfetch from './feeders/RoutesEventfetch';
 import { notificationTarget } from './navigation/notificationTarget';
-import { isMountedRef, navigate, navigationRef } from './navigation/navigationService';
+import { isMountedRef, navigate, navigationRef } from '../core/navigation/navigationService';
 import RootStack from './navigation/RootStack';
 import { prefetchImages } from './startup/prefetchImages';
-import { useSigninStore } from './stores/useSigninStore';
+import { useSigninStore } from '../core/stores/useSigninStore';
 import Footer from './updates/Footer';
 import Headerdata from './updates/Headerdata';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { storage } from '../platform/storage';
 import Landing from './Landing';
-import type { HomeScreenProps } from './navigation/types';
+import type { HomeScreenProps } from '../core/navigation/types';
 
 function open() {
   const navigation = { navigate: jest.fn() };

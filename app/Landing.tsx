@@ -6,7 +6,7 @@ import { appTheme } from '../kit/theme';
 import { storage } from '../platform/storage';
 import { KeyboardColumn } from './auth/AccountFrame';
 import { FormButton } from './auth/FormButton';
-import type { HomeScreenProps } from './navigation/types';
+import type { HomeScreenProps } from '../core/navigation/types';
 
 const logo = require('../assets/images/rolvexlogo.png');
 

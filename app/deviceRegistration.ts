@@ -2,7 +2,7 @@ import type { Client } from 'urql';
 import { gql } from 'urql';
 
 import { deviceInfo } from '../platform/deviceInfo';
-import { exchangeclient } from './clients/exchangeClient';
+import { exchangeclient } from '../core/clients/exchangeClient';
 
 export const driverdevices = gql`
   mutation ($devicename: String!, $androiddeviceid: String!) {

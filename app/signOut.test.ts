@@ -1,4 +1,4 @@
-import { memoryStorage } from '../platform/storage';
+import { memoryStorage } from '../testing/memoryStorage';
 import { drawerSignOut, settingsSignOut, signOutAfterPasswordChange } from './signOut';
 import type { SignOutSeams } from './signOut';
 

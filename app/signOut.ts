@@ -1,11 +1,11 @@
-import { useActiveRouteStore } from '../trips/stores/useActiveRouteStore';
-import type { KeyValueStorage } from '../platform/storage';
+import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
+import type { KeyValueStorage } from '../platform/storage.types';
 import { storage } from '../platform/storage';
 import { userPool } from '../platform/userPool';
-import type { AppLogger } from './logger';
-import { Logger } from './logger';
-import { messageOf } from './messageOf';
-import { useSigninStore } from './stores/useSigninStore';
+import type { AppLogger } from '../core/logger';
+import { Logger } from '../core/logger';
+import { messageOf } from '../core/messageOf';
+import { useSigninStore } from '../core/stores/useSigninStore';
 
 /** What the sign-outs touch; tests hand in fakes. */
 export interface SignOutSeams {

@@ -26,29 +26,29 @@ function stub(request: string, exports: object): void {
   require.cache[filename] = module;
 }
 const quiet = { debug() {}, info() {}, warn() {}, error() {} };
-stub('../app/rootSetup', {
+stub('../core/rootSetup', {
   environment: { apiUrl: 'http://127.0.0.1:9', wssUrl: 'ws://127.0.0.1:9' },
 });
 stub('../platform/userPool', {
   userPool: { currentIdToken: async () => Promise.reject(new Error('no session')) },
 });
-stub('../app/logger', { Logger: quiet });
+stub('../core/logger', { Logger: quiet });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stubs above */
 const { createExchangeClient } =
-  require('../app/clients/exchangeClient') as typeof import('../app/clients/exchangeClient');
+  require('../core/clients/exchangeClient') as typeof import('../core/clients/exchangeClient');
 const { routesdata } =
   require('../app/feeders/documents') as typeof import('../app/feeders/documents');
 const { selectRoutes, useRouteStore } =
-  require('../app/stores/useRouteStore') as typeof import('../app/stores/useRouteStore');
+  require('../core/stores/useRouteStore') as typeof import('../core/stores/useRouteStore');
 const { runLocationTask } =
   require('../trips/locationTask') as typeof import('../trips/locationTask');
 const { sendRouteEvent } = require('../trips/routeStart') as typeof import('../trips/routeStart');
 const { useActiveRouteStore } =
-  require('../trips/stores/useActiveRouteStore') as typeof import('../trips/stores/useActiveRouteStore');
+  require('../core/stores/useActiveRouteStore') as typeof import('../core/stores/useActiveRouteStore');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-type RouteEntry = import('../app/routeTypes').RouteEntry;
+type RouteEntry = import('../core/routeTypes').RouteEntry;
 
 const wallClock = () => performance.timeOrigin + performance.now();
 

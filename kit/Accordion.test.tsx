@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 
-import { glyphText } from './glyphText';
+import { glyphText } from '../testing/glyphText';
 import { Accordion } from './Accordion';
 import { appTheme } from './theme';
 

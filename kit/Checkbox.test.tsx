@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { glyphText } from './glyphText';
+import { glyphText } from '../testing/glyphText';
 import { Checkbox } from './Checkbox';
 
 const glyph = (name: keyof typeof MaterialIcons.glyphMap) => glyphText(MaterialIcons, name);

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { glyphText } from './glyphText';
+import { glyphText } from '../testing/glyphText';
 import { Drawer } from './Drawer';
 import { appTheme } from './theme';
 import type { ScreenNavigation } from './useScreenNavigation';

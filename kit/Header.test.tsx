@@ -3,8 +3,8 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useTAStore } from '../trips/stores/useTAStore';
-import { glyphText } from './glyphText';
+import { useTAStore } from '../core/stores/useTAStore';
+import { glyphText } from '../testing/glyphText';
 import { frameworkTheme } from './frameworkTheme';
 import { Header, type HeaderProps } from './Header';
 import { appTheme } from './theme';

@@ -2,7 +2,7 @@ import { DrawerActions, type RouteProp, type ParamListBase } from '@react-naviga
 import { gql } from 'urql';
 import { Dimensions, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useTAStore } from '../trips/stores/useTAStore';
+import { useTAStore } from '../core/stores/useTAStore';
 import { frameworkTheme } from './frameworkTheme';
 import { Icon } from './Icon';
 import { Tabs, type Tab } from './Tabs';

@@ -3,8 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { Logger } from '../app/logger';
-import { glyphText } from './glyphText';
+import { Logger } from '../core/logger';
+import { glyphText } from '../testing/glyphText';
 import { Icon } from './Icon';
 
 jest.mock('expo-font', () => ({
@@ -12,7 +12,7 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => false),
   loadAsync: jest.fn(),
 }));
-jest.mock('../app/logger', () => ({ Logger: { error: jest.fn() } }));
+jest.mock('../core/logger', () => ({ Logger: { error: jest.fn() } }));
 
 const loadAsync = jest.mocked(Font.loadAsync);
 const kitGlyph = (codePoint: number) => String.fromCodePoint(codePoint);

@@ -10,7 +10,7 @@ import type { IconProps as GlyphProps } from '@expo/vector-icons/build/createIco
 import * as Font from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { Logger } from '../app/logger';
+import { Logger } from '../core/logger';
 import glyphTable from './glyphExtra.json';
 
 export const KIT_FONT_FAMILY = 'GlyphExtra';

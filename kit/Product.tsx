@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ProductParams } from '../app/navigation/types';
+import type { ProductParams } from '../core/navigation/types';
 import { frameworkTheme } from './frameworkTheme';
 import { useScreenNavigation, type ScreenNavigation } from './useScreenNavigation';
 

@@ -3,13 +3,11 @@ import {
   Alert,
   Dimensions,
   Modal,
-  Pressable,
   StyleSheet,
   Text,
   View,
   type StyleProp,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
 import { frameworkTheme } from './frameworkTheme';
@@ -60,45 +58,7 @@ export function ModalButtons({ children }: { children: ReactNode }) {
   return <View style={styles.modalButtons}>{children}</View>;
 }
 
-export function SmallButton({
-  label,
-  color,
-  onPress,
-  style,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        style,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  button: {
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 4,
-    marginVertical: 6,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: WHITE, fontSize: 13, fontWeight: '600' },
   centred: {
     flex: 1,
     alignItems: 'center',

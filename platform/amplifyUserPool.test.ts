@@ -1,11 +1,11 @@
-import { nodeFetch } from '../app/clients/testing/nodeFetch';
-import { closedPortUrl } from '../app/clients/testing/sessions';
-import type { EnvironmentSettings } from '../app/environment';
+import { nodeFetch } from '../testing/nodeFetch';
+import { closedPortUrl } from '../testing/sessions';
+import type { UserPoolSettings } from './userPool.types';
 import { amplifyUserPool as pool, configureAmplifyUserPool } from './amplifyUserPool';
 import { createSecureTokenStorage } from './secureTokenStorage';
-import { strictSecureStore } from './testing/strictSecureStore';
-import { startUserPoolStandin } from './testing/userPoolStandin';
-import type { UserPoolStandin } from './testing/userPoolStandin';
+import { strictSecureStore } from '../testing/strictSecureStore';
+import { startUserPoolStandin } from '../testing/userPoolStandin';
+import type { UserPoolStandin } from '../testing/userPoolStandin';
 
 jest.setTimeout(30_000);
 
@@ -13,9 +13,7 @@ let standin: UserPoolStandin;
 let secureStore: ReturnType<typeof strictSecureStore>;
 const realFetch = globalThis.fetch;
 
-const environmentAt = (endpoint: string): EnvironmentSettings => ({
-  apiUrl: 'http://127.0.0.1:1/v1/graphql',
-  wssUrl: 'ws://127.0.0.1:1/v1/graphql',
+const environmentAt = (endpoint: string): UserPoolSettings => ({
   aws_project_region: 'us-east-1',
   aws_cognito_region: 'us-east-1',
   aws_user_pools_id: standin.poolId,

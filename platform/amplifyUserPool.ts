@@ -14,9 +14,8 @@ import {
 } from 'aws-amplify/auth';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 
-import type { EnvironmentSettings } from '../app/environment';
+import type { UserPoolSettings, UserPool } from './userPool.types';
 import { UserPoolError } from './userPool.types';
-import type { UserPool } from './userPool.types';
 
 /** Where the library keeps its tokens, when the platform's default will not do. */
 export interface TokenStorage {
@@ -31,7 +30,7 @@ let passwordFlow = false;
 let poolEndpoint = '';
 
 export function configureAmplifyUserPool(
-  environment: EnvironmentSettings,
+  environment: UserPoolSettings,
   tokenStorage?: TokenStorage,
 ): void {
   Amplify.configure({

@@ -1,5 +1,5 @@
-import type { LocationFix } from '../trips/locationFix';
 import type {
+  LocationFix,
   LocationService,
   LocationTaskBody,
   LocationUpdateOptions,

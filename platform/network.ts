@@ -1,15 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-export interface NetworkState {
-  isConnected: boolean;
-  type: string;
-}
-
-export interface NetworkService {
-  current(): Promise<NetworkState>;
-  /** Calls back on every change; returns the unsubscribe function. */
-  onChange(listener: (state: NetworkState) => void): () => void;
-}
+import type { NetworkService, NetworkState } from './network.types';
 
 const toState = (s: { isConnected: boolean | null; type: string }): NetworkState => ({
   isConnected: s.isConnected === true,

@@ -1,5 +1,5 @@
 import { MAX_VALUE_BYTES, createSecureTokenStorage, splitByBytes } from './secureTokenStorage';
-import { strictSecureStore } from './testing/strictSecureStore';
+import { strictSecureStore } from '../testing/strictSecureStore';
 
 // As long as a refresh token, with the user's e-mail address in the key as the library writes it.
 const longToken = `eyJ${'a'.repeat(1800)}.${'b'.repeat(2500)}.${'c'.repeat(342)}`;

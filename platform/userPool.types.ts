@@ -1,4 +1,12 @@
-import type { EnvironmentSettings } from '../app/environment';
+/** What the pool client needs of a build's environment. */
+export interface UserPoolSettings {
+  aws_project_region: string;
+  aws_cognito_region: string;
+  aws_user_pools_id: string;
+  aws_user_pools_web_client_id: string;
+  /** Only the local stand-in user pool has an endpoint of its own; the cloud pools use the default. */
+  userPoolEndpoint?: string;
+}
 
 /** The user pool's error codes that the account screens tell apart. */
 export const USER_POOL_ERROR_CODES = [
@@ -58,4 +66,4 @@ export interface UserPool {
   signOut(options: { global: boolean }): Promise<void>;
 }
 
-export type ConfigureUserPool = (environment: EnvironmentSettings) => void;
+export type ConfigureUserPool = (environment: UserPoolSettings) => void;

@@ -2,9 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { gql, useClient } from 'urql';
 
-import { SmallButton } from '../kit/SlideModal';
-import type { HomeScreenProps } from '../app/navigation/types';
-import { selectRoutes, useRouteStore } from '../app/stores/useRouteStore';
+import { SmallButton } from '../kit/SmallButton';
+import type { HomeScreenProps } from '../core/navigation/types';
+import { selectRoutes, useRouteStore } from '../core/stores/useRouteStore';
 import { appTheme } from '../kit/theme';
 import { appTripDeps } from './appTripDeps';
 import {
@@ -15,7 +15,8 @@ import {
   type TripParams,
 } from './tripLifecycle';
 import { stopControl } from './tripRules';
-import { RouteHeading, Spinner, TripStatus, tripStyles } from './tripUi';
+import { RouteHeading, TripStatus, tripStyles } from './tripUi';
+import { Spinner } from '../kit/Spinner';
 import { UploadLines } from './UploadLines';
 
 /** The day's start preconditions of a route; kept for the backend's schema check, not sent. */

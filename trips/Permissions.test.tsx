@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { usePermissionStore } from '../app/stores/usePermissionStore';
+import { usePermissionStore } from '../core/stores/usePermissionStore';
 import { location } from '../platform/location';
 import Permissions from './Permissions';
-import { renderTripScreen } from './renderTripScreen';
+import { renderTripScreen } from '../testing/renderTripScreen';
 
 jest.mock('../platform/location', () => ({
   location: {

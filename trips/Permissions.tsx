@@ -2,10 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ModalText, SlideModal, SmallButton } from '../kit/SlideModal';
-import { Logger } from '../app/logger';
-import type { HomeScreenProps } from '../app/navigation/types';
-import { usePermissionStore } from '../app/stores/usePermissionStore';
+import { ModalText, SlideModal } from '../kit/SlideModal';
+import { SmallButton } from '../kit/SmallButton';
+import { Logger } from '../core/logger';
+import type { HomeScreenProps } from '../core/navigation/types';
+import { usePermissionStore } from '../core/stores/usePermissionStore';
 import { Icon } from '../kit/Icon';
 import { appTheme } from '../kit/theme';
 import { location } from '../platform/location';

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { SmallButton } from '../kit/SlideModal';
-import type { HomeScreenProps } from '../app/navigation/types';
-import { latestTripEvent } from '../app/routeTypes';
-import { selectRoutes, useRouteStore } from '../app/stores/useRouteStore';
+import { SmallButton } from '../kit/SmallButton';
+import type { HomeScreenProps } from '../core/navigation/types';
+import { latestTripEvent } from '../core/routeTypes';
+import { selectRoutes, useRouteStore } from '../core/stores/useRouteStore';
 import { appTheme } from '../kit/theme';
-import { useActiveRouteStore } from './stores/useActiveRouteStore';
-import { useTAStore } from './stores/useTAStore';
+import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
+import { useTAStore } from '../core/stores/useTAStore';
 import { routeParamsOf } from './tripRules';
 import { tripStyles } from './tripUi';
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { useRouteStore } from '../app/stores/useRouteStore';
+import { useRouteStore } from '../core/stores/useRouteStore';
 import { location } from '../platform/location';
-import { routeEntry } from './routeFixtures';
-import { renderTripScreen } from './renderTripScreen';
+import { routeEntry } from '../testing/routeFixtures';
+import { renderTripScreen } from '../testing/renderTripScreen';
 import Routes from './Routes';
-import { useActiveRouteStore } from './stores/useActiveRouteStore';
-import { useTAStore } from './stores/useTAStore';
+import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
+import { useTAStore } from '../core/stores/useTAStore';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('../platform/location', () => {

@@ -4,15 +4,15 @@ import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useClient } from 'urql';
 
-import { ExitDialog, useExitOnBack } from '../app/ExitDialog';
-import type { HomeScreenProps } from '../app/navigation/types';
-import type { RouteEntry } from '../app/routeTypes';
-import { useRouteStore } from '../app/stores/useRouteStore';
-import { SmallButton } from '../kit/SlideModal';
+import { ExitDialog, useExitOnBack } from '../kit/ExitDialog';
+import type { HomeScreenProps } from '../core/navigation/types';
+import type { RouteEntry } from '../core/routeTypes';
+import { useRouteStore } from '../core/stores/useRouteStore';
+import { SmallButton } from '../kit/SmallButton';
 import { appTheme } from '../kit/theme';
 import { appTripDeps } from './appTripDeps';
-import { useActiveRouteStore } from './stores/useActiveRouteStore';
-import { useTAStore } from './stores/useTAStore';
+import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
+import { useTAStore } from '../core/stores/useTAStore';
 import { stopCheck } from './tripLifecycle';
 import {
   cardContext,
@@ -24,7 +24,8 @@ import {
   waitingMessage,
   type CardButton,
 } from './tripRules';
-import { Spinner, toneColor, tripStyles } from './tripUi';
+import { toneColor, tripStyles } from './tripUi';
+import { Spinner } from '../kit/Spinner';
 
 const { COLORS } = appTheme;
 const { width } = Dimensions.get('window');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeClient, renderTripScreen } from './renderTripScreen';
-import { routeEntry } from './routeFixtures';
+import { fakeClient, renderTripScreen } from '../testing/renderTripScreen';
+import { routeEntry } from '../testing/routeFixtures';
 import Timeline from './Timeline';
 import { routeParamsOf } from './tripRules';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useClient } from 'urql';
 
-import type { HomeScreenProps } from '../app/navigation/types';
+import type { HomeScreenProps } from '../core/navigation/types';
 import { appTheme } from '../kit/theme';
 import {
   timelineEntries,
@@ -14,7 +14,8 @@ import {
 } from './timelineEntries';
 import { routeParamsFrom, tripParams } from './tripLifecycle';
 import { routeLine } from './tripRules';
-import { Spinner, TripTabs, tripStyles } from './tripUi';
+import { TripTabs, tripStyles } from './tripUi';
+import { Spinner } from '../kit/Spinner';
 
 const { COLORS } = appTheme;
 

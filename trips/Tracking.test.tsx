@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { usePermissionStore } from '../app/stores/usePermissionStore';
-import { useRouteStore } from '../app/stores/useRouteStore';
+import { usePermissionStore } from '../core/stores/usePermissionStore';
+import { useRouteStore } from '../core/stores/useRouteStore';
 import { location } from '../platform/location';
-import { fakeClient, renderTripScreen, tripNavigation } from './renderTripScreen';
-import { routeEntry } from './routeFixtures';
-import { useActiveRouteStore } from './stores/useActiveRouteStore';
+import { fakeClient, renderTripScreen, tripNavigation } from '../testing/renderTripScreen';
+import { routeEntry } from '../testing/routeFixtures';
+import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import Tracking from './Tracking';
 import { routeParamsOf } from './tripRules';
-import { dayjs } from './zonedTime';
+import { dayjs } from '../core/zonedTime';
 
 jest.mock('./backgroundLocation', () => ({ defineLocationTask: jest.fn() }));
 jest.mock('../platform/deviceInfo', () => ({

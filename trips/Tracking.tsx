@@ -3,17 +3,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useClient } from 'urql';
 
-import { ModalButtons, ModalText, SlideModal, SmallButton } from '../kit/SlideModal';
-import type { HomeScreenProps } from '../app/navigation/types';
-import { latestTripEvent, type RouteStop } from '../app/routeTypes';
-import { selectRoutes, useRouteStore } from '../app/stores/useRouteStore';
+import { ModalButtons, ModalText, SlideModal } from '../kit/SlideModal';
+import { SmallButton } from '../kit/SmallButton';
+import type { HomeScreenProps } from '../core/navigation/types';
+import { latestTripEvent, type RouteStop } from '../core/routeTypes';
+import { selectRoutes, useRouteStore } from '../core/stores/useRouteStore';
 import { Icon } from '../kit/Icon';
 import { appTheme } from '../kit/theme';
 import type { LatLng, MapStop, RouteMapHandle } from '../platform/MapView.types';
 import { RouteMap } from '../platform/MapView';
 import { appTripDeps } from './appTripDeps';
 import { defineLocationTask } from './backgroundLocation';
-import { useActiveRouteStore } from './stores/useActiveRouteStore';
+import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import { trackingMapCamera } from './trackingMapCamera';
 import {
   applyTripStatus,
@@ -26,7 +27,8 @@ import {
 } from './tripLifecycle';
 import { statusBlock, trackingControl } from './tripRules';
 import { UploadLines } from './UploadLines';
-import { Spinner, TripStatus, RouteHeading, tripStyles } from './tripUi';
+import { TripStatus, RouteHeading, tripStyles } from './tripUi';
+import { Spinner } from '../kit/Spinner';
 
 const { COLORS } = appTheme;
 const { width, height } = Dimensions.get('window');

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '../kit/theme';
-import { useActiveRouteStore } from './stores/useActiveRouteStore';
+import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import { tripStyles } from './tripUi';
-import { dayjs } from './zonedTime';
+import { dayjs } from '../core/zonedTime';
 
 /** Whether positions reach the backend: the time of the latest fix, and the failure line. */
 export function UploadLines({ showFailure = false }: { showFailure?: boolean }) {

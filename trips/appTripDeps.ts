@@ -1,10 +1,10 @@
-import { Logger } from '../app/logger';
-import { usePermissionStore } from '../app/stores/usePermissionStore';
-import { useRouteStore } from '../app/stores/useRouteStore';
+import { Logger } from '../core/logger';
+import { usePermissionStore } from '../core/stores/usePermissionStore';
+import { useRouteStore } from '../core/stores/useRouteStore';
 import { deviceInfo } from '../platform/deviceInfo';
 import { location } from '../platform/location';
 import { storage } from '../platform/storage';
-import { useActiveRouteStore } from './stores/useActiveRouteStore';
+import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import type { TripDeps } from './tripLifecycle';
 
 /** The app's stores and seams, with the screen's backend client. */

@@ -1,12 +1,12 @@
-import { exchangeclient } from '../app/clients/exchangeClient';
-import { Logger } from '../app/logger';
-import { selectRoutes, useRouteStore } from '../app/stores/useRouteStore';
+import { exchangeclient } from '../core/clients/exchangeClient';
+import { Logger } from '../core/logger';
+import { selectRoutes, useRouteStore } from '../core/stores/useRouteStore';
 import { deviceInfo } from '../platform/deviceInfo';
 import { location } from '../platform/location';
 import { network } from '../platform/network';
 import { storage } from '../platform/storage';
 import { LOCATION_TASK, runLocationTask, type LocationTaskDeps } from './locationTask';
-import { useActiveRouteStore } from './stores/useActiveRouteStore';
+import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import { trackingMapCamera } from './trackingMapCamera';
 
 export const appTaskDeps: LocationTaskDeps = {

@@ -1,6 +1,6 @@
-import type { RouteEntry } from '../app/routeTypes';
-import { memoryStorage } from '../platform/storage';
-import type { LocationFix } from './locationFix';
+import type { RouteEntry } from '../core/routeTypes';
+import { memoryStorage } from '../testing/memoryStorage';
+import type { LocationFix } from '../platform/location.types';
 import { formatFixTime, runLocationTask, type LocationTaskDeps } from './locationTask';
 
 const T0 = Date.UTC(2024, 2, 5, 12, 0, 0);

@@ -1,14 +1,14 @@
 import type { Client } from '@urql/core';
 import { gql } from 'urql';
 
-import type { AppLogger } from '../app/logger';
-import { latestTripEvent, type RouteEntry } from '../app/routeTypes';
+import type { AppLogger } from '../core/logger';
+import { latestTripEvent, type RouteEntry } from '../core/routeTypes';
 import type { DeviceInfo } from '../platform/deviceInfo.types';
 import type { LocationBatch } from '../platform/location.types';
-import type { NetworkService } from '../platform/network';
-import type { KeyValueStorage } from '../platform/storage';
-import { messageOf } from '../app/messageOf';
-import type { useActiveRouteStore } from './stores/useActiveRouteStore';
+import type { NetworkService } from '../platform/network.types';
+import type { KeyValueStorage } from '../platform/storage.types';
+import { messageOf } from '../core/messageOf';
+import type { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import type { MapCameraSlot } from './trackingMapCamera';
 
 export const LOCATION_TASK = 'background-location-task';

@@ -1,4 +1,4 @@
-import type { PermissionState } from '../app/stores/usePermissionStore';
+import type { PermissionState } from '../core/stores/usePermissionStore';
 import {
   checkPermissions,
   enableLocation,

@@ -1,7 +1,7 @@
-import type { AppLogger } from '../app/logger';
-import type { PermissionState } from '../app/stores/usePermissionStore';
+import type { AppLogger } from '../core/logger';
+import type { PermissionState } from '../core/stores/usePermissionStore';
 import type { LocationService } from '../platform/location.types';
-import { messageOf } from '../app/messageOf';
+import { messageOf } from '../core/messageOf';
 
 /** What the last request of each permission learned; kept by the screen instance. */
 export interface DenialFlags {

@@ -1,6 +1,6 @@
 import { gql } from 'urql';
 
-import { clockTime, dayjs, inZone } from './zonedTime';
+import { clockTime, dayjs, inZone } from '../core/zonedTime';
 
 export const tripevents = gql`
   query tripevents($routeid: uuid) {

@@ -1,7 +1,7 @@
-import type { PermissionState } from '../app/stores/usePermissionStore';
-import { useRouteStore } from '../app/stores/useRouteStore';
-import { routeEntry } from './routeFixtures';
-import { useActiveRouteStore } from './stores/useActiveRouteStore';
+import type { PermissionState } from '../core/stores/usePermissionStore';
+import { useRouteStore } from '../core/stores/useRouteStore';
+import { routeEntry } from '../testing/routeFixtures';
+import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import { routeParamsOf } from './tripRules';
 import {
   applyTripStatus,

@@ -1,18 +1,18 @@
 import type { Client } from '@urql/core';
 
-import type { AppLogger } from '../app/logger';
-import type { RouteParams } from '../app/navigation/params';
-import { latestTripEvent, type RouteEntry } from '../app/routeTypes';
-import type { PermissionState } from '../app/stores/usePermissionStore';
-import { selectRoutes, type useRouteStore } from '../app/stores/useRouteStore';
+import type { AppLogger } from '../core/logger';
+import type { RouteParams } from '../core/navigation/params';
+import { latestTripEvent, type RouteEntry } from '../core/routeTypes';
+import type { PermissionState } from '../core/stores/usePermissionStore';
+import { selectRoutes, type useRouteStore } from '../core/stores/useRouteStore';
 import type { DeviceInfo } from '../platform/deviceInfo.types';
 import type { LocationService, LocationUpdateOptions } from '../platform/location.types';
-import type { KeyValueStorage } from '../platform/storage';
+import type { KeyValueStorage } from '../platform/storage.types';
 import { appTheme } from '../kit/theme';
 import { LOCATION_TASK } from './locationTask';
-import { messageOf } from '../app/messageOf';
+import { messageOf } from '../core/messageOf';
 import { sendRouteEvent } from './routeStart';
-import type { useActiveRouteStore } from './stores/useActiveRouteStore';
+import type { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 
 type ActiveRouteState = ReturnType<typeof useActiveRouteStore.getState>;
 type RouteState = ReturnType<typeof useRouteStore.getState>;

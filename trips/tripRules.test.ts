@@ -1,4 +1,4 @@
-import { routeEntry } from './routeFixtures';
+import { routeEntry } from '../testing/routeFixtures';
 import {
   cardControls,
   routeParamsOf,
@@ -11,7 +11,7 @@ import {
   waitingMessage,
   type CardContext,
 } from './tripRules';
-import { dayjs } from './zonedTime';
+import { dayjs } from '../core/zonedTime';
 
 const none = { driverrouterunning: false, routerunning: false };
 const driver = { driverrouterunning: true, routerunning: false };

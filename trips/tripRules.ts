@@ -1,11 +1,11 @@
-import type { RouteParams } from '../app/navigation/params';
+import type { RouteParams } from '../core/navigation/params';
 import {
   latestTripEvent,
   type RouteEntry,
   type TripEventRow,
   type VehicleRouteSchedule,
-} from '../app/routeTypes';
-import { clockTime, dayjs } from './zonedTime';
+} from '../core/routeTypes';
+import { clockTime, dayjs } from '../core/zonedTime';
 
 /** Colours by meaning; the screens map them to the theme. */
 export type Tone = 'grey' | 'success' | 'error' | 'primary' | 'rose' | 'info';

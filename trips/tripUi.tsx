@@ -1,9 +1,9 @@
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { frameworkTheme } from '../kit/frameworkTheme';
 import { Icon } from '../kit/Icon';
 import { appTheme } from '../kit/theme';
-import type { TripEventRow } from '../app/routeTypes';
+import type { TripEventRow } from '../core/routeTypes';
 import { routeLine, tripStatusText, type Tone } from './tripRules';
 
 const { COLORS } = appTheme;
@@ -43,10 +43,6 @@ export function TripStatus({
       )}
     </Text>
   );
-}
-
-export function Spinner() {
-  return <ActivityIndicator size="large" color="#B23AFC" />;
 }
 
 const { width } = Dimensions.get('window');

@@ -13,7 +13,7 @@ import {
 
 import { HeaderHeight } from '../../kit/layout';
 import { appTheme } from '../../kit/theme';
-import { settings } from '../config';
+import { settings } from '../../core/config';
 
 const driverPicture = require('../../assets/images/rolvexdriver.png');
 

@@ -4,7 +4,7 @@ import { Keyboard, Text } from 'react-native';
 import { object } from 'yup';
 
 import { userPool } from '../../platform/userPool';
-import type { AuthScreenProps } from '../navigation/types';
+import type { AuthScreenProps } from '../../core/navigation/types';
 import { signOutAfterPasswordChange } from '../signOut';
 import { accountStyles, GradientFrame } from './AccountFrame';
 import { failureFor, passwordChangeFailures, poolErrorCode } from './failures';

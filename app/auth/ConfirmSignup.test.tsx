@@ -4,7 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 import { userPool } from '../../platform/userPool';
 import { UserPoolError } from '../../platform/userPool.types';
 import ConfirmSignup from './ConfirmSignup';
-import { renderInAuthStack } from './testNavigation';
+import { renderInAuthStack } from '../../testing/testNavigation';
 
 jest.mock('../../platform/userPool', () => ({
   userPool: { confirmSignUp: jest.fn(), resendSignUpCode: jest.fn() },

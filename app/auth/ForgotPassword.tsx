@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { object } from 'yup';
 
 import { userPool } from '../../platform/userPool';
-import type { AuthScreenProps } from '../navigation/types';
+import type { AuthScreenProps } from '../../core/navigation/types';
 import { accountStyles, GradientFrame } from './AccountFrame';
 import { emailField } from './emailRule';
 import { failureFor, poolErrorCode, resetRequestFailures } from './failures';

@@ -5,7 +5,7 @@ import { object, string } from 'yup';
 
 import { appTheme } from '../../kit/theme';
 import { userPool } from '../../platform/userPool';
-import type { AuthScreenProps } from '../navigation/types';
+import type { AuthScreenProps } from '../../core/navigation/types';
 import { accountStyles, GradientFrame } from './AccountFrame';
 import { failureFor, poolErrorCode, resetCompletionFailures } from './failures';
 import { flashSuccess } from './flashSuccess';

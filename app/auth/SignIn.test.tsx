@@ -5,9 +5,9 @@ import { storage } from '../../platform/storage';
 import { UserPoolError } from '../../platform/userPool.types';
 import { userPool } from '../../platform/userPool';
 import { registerDevice } from '../deviceRegistration';
-import { useSigninStore } from '../stores/useSigninStore';
+import { useSigninStore } from '../../core/stores/useSigninStore';
 import SignIn from './SignIn';
-import { renderInAuthStack } from './testNavigation';
+import { renderInAuthStack } from '../../testing/testNavigation';
 
 jest.mock('../../platform/userPool', () => ({
   userPool: {
@@ -17,7 +17,7 @@ jest.mock('../../platform/userPool', () => ({
   },
 }));
 jest.mock('../deviceRegistration', () => ({ registerDevice: jest.fn() }));
-jest.mock('../rootSetup', () => ({ releaseChannel: 'test-channel' }));
+jest.mock('../../core/rootSetup', () => ({ releaseChannel: 'test-channel' }));
 
 const pool = jest.mocked(userPool);
 

@@ -4,7 +4,7 @@ import { userPool } from '../../platform/userPool';
 import { UserPoolError } from '../../platform/userPool.types';
 import { PASSWORD_STRENGTH_MESSAGE } from './passwordRule';
 import SignUp from './SignUp';
-import { renderInAuthStack } from './testNavigation';
+import { renderInAuthStack } from '../../testing/testNavigation';
 
 jest.mock('../../platform/userPool', () => ({ userPool: { signUp: jest.fn() } }));
 jest.mock('expo-crypto', () => ({

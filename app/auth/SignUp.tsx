@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { object } from 'yup';
 
 import { userPool } from '../../platform/userPool';
-import type { AuthScreenProps } from '../navigation/types';
+import type { AuthScreenProps } from '../../core/navigation/types';
 import { accountStyles, DriverTitle, KeyboardColumn, TermsLink } from './AccountFrame';
 import { emailField } from './emailRule';
 import { failureFor, poolErrorCode, signUpFailures } from './failures';

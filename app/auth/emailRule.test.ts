@@ -1,7 +1,7 @@
 import { object } from 'yup';
 
 import { EMAIL_PATTERN, emailField } from './emailRule';
-import { fieldMessage } from './fieldMessage';
+import { fieldMessage } from '../../testing/fieldMessage';
 
 describe('the e-mail pattern', () => {
   test.each([

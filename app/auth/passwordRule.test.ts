@@ -1,6 +1,6 @@
 import { object } from 'yup';
 
-import { fieldMessage } from './fieldMessage';
+import { fieldMessage } from '../../testing/fieldMessage';
 import { PASSWORD_STRENGTH_MESSAGE, passwordField } from './passwordRule';
 
 const form = object({ password: passwordField() });

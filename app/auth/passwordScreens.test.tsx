@@ -4,13 +4,13 @@ import { showMessage } from 'react-native-flash-message';
 import { storage } from '../../platform/storage';
 import { userPool } from '../../platform/userPool';
 import { UserPoolError } from '../../platform/userPool.types';
-import { useActiveRouteStore } from '../../trips/stores/useActiveRouteStore';
-import { useSigninStore } from '../stores/useSigninStore';
+import { useActiveRouteStore } from '../../core/stores/useActiveRouteStore';
+import { useSigninStore } from '../../core/stores/useSigninStore';
 import ChangePassword from './ChangePassword';
 import ForgotPassword from './ForgotPassword';
 import ForgotPasswordSubmit from './ForgotPasswordSubmit';
 import { PASSWORD_STRENGTH_MESSAGE } from './passwordRule';
-import { renderInAuthStack } from './testNavigation';
+import { renderInAuthStack } from '../../testing/testNavigation';
 
 jest.mock('../../platform/userPool', () => ({
   userPool: {

@@ -11,9 +11,9 @@ import { Text } from 'react-native';
 import { storage } from '../../platform/storage';
 import { userPool } from '../../platform/userPool';
 import { UserPoolError } from '../../platform/userPool.types';
-import { useActiveRouteStore } from '../../trips/stores/useActiveRouteStore';
-import { Logger } from '../logger';
-import { useSigninStore } from '../stores/useSigninStore';
+import { useActiveRouteStore } from '../../core/stores/useActiveRouteStore';
+import { Logger } from '../../core/logger';
+import { useSigninStore } from '../../core/stores/useSigninStore';
 import SideBar from './SideBar';
 
 jest.mock('../../platform/userPool', () => ({ userPool: { signOut: jest.fn() } }));

@@ -7,7 +7,7 @@ import { Drawer } from '../../kit/Drawer';
 import { appTheme } from '../../kit/theme';
 import type { ScreenNavigation } from '../../kit/useScreenNavigation';
 import { FormButton } from '../auth/FormButton';
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
 import { drawerSignOut } from '../signOut';
 
 const driverPicture = require('../../assets/images/rolvexdriver.png');

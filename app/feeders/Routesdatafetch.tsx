@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { useQuery } from 'urql';
 
 import { location } from '../../platform/location';
-import { Logger } from '../logger';
-import { messageOf } from '../messageOf';
-import { usePermissionStore } from '../stores/usePermissionStore';
+import { Logger } from '../../core/logger';
+import { messageOf } from '../../core/messageOf';
+import { usePermissionStore } from '../../core/stores/usePermissionStore';
 import { routesdata } from './documents';
 import { applyRoutesdata, type RoutesdataResult } from './routesFeed';
 

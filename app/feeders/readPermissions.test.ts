@@ -1,4 +1,4 @@
-import { usePermissionStore } from '../stores/usePermissionStore';
+import { usePermissionStore } from '../../core/stores/usePermissionStore';
 import { readPermissions } from './Routesdatafetch';
 
 const mockLocation = {
@@ -14,7 +14,7 @@ jest.mock('../../platform/location', () => ({
     return mockLocation;
   },
 }));
-jest.mock('../logger', () => ({ Logger: { error: (text: string) => mockError(text) } }));
+jest.mock('../../core/logger', () => ({ Logger: { error: (text: string) => mockError(text) } }));
 jest.mock('urql', () => ({ useQuery: jest.fn(), gql: (s: TemplateStringsArray) => s.join('') }));
 
 const granted = { status: 'granted', granted: true, canAskAgain: true };

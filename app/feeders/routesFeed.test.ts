@@ -1,6 +1,6 @@
-import { useActiveRouteStore } from '../../trips/stores/useActiveRouteStore';
-import type { RouteEntry } from '../routeTypes';
-import { useRouteStore } from '../stores/useRouteStore';
+import { useActiveRouteStore } from '../../core/stores/useActiveRouteStore';
+import type { RouteEntry } from '../../core/routeTypes';
+import { useRouteStore } from '../../core/stores/useRouteStore';
 import { applyEvents, applyRoutesdata } from './routesFeed';
 
 const entry = (routeid: string, latest?: string): RouteEntry => ({

@@ -1,6 +1,6 @@
-import { useActiveRouteStore } from '../../trips/stores/useActiveRouteStore';
-import { latestTripEvent, type RouteEntry, type RouteEventRow } from '../routeTypes';
-import { useRouteStore } from '../stores/useRouteStore';
+import { useActiveRouteStore } from '../../core/stores/useActiveRouteStore';
+import { latestTripEvent, type RouteEntry, type RouteEventRow } from '../../core/routeTypes';
+import { useRouteStore } from '../../core/stores/useRouteStore';
 
 export interface RoutesdataResult {
   driver_routesrunning?: { routeid: string; androiddeviceid?: string; userid?: string }[];

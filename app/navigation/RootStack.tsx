@@ -14,7 +14,7 @@ import { Images, tabs } from '../../storefront/demoData';
 import AuthLoading from '../screens/AuthLoading';
 import ErrorScreen from '../screens/ErrorScreen';
 import VersionScreen from '../screens/VersionScreen';
-import type { ScreenRouteName } from './routeNames';
+import type { ScreenRouteName } from '../../core/navigation/routeNames';
 import { screens } from './screens';
 import type {
   AuthStackParamList,
@@ -23,7 +23,7 @@ import type {
   RootStackParamList,
   SchoolDistrictParamList,
   SettingsStackParamList,
-} from './types';
+} from '../../core/navigation/types';
 
 const { width } = Dimensions.get('screen');
 

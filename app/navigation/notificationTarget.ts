@@ -1,5 +1,5 @@
-import type { NotificationData, ParentRouteParams } from './params';
-import { registeredRouteNames } from './routeNames';
+import type { NotificationData, ParentRouteParams } from '../../core/navigation/params';
+import { registeredRouteNames } from '../../core/navigation/routeNames';
 
 /** The screen and route a tapped notification asks for; nothing for a name no navigator has. */
 export function notificationTarget(

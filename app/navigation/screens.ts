@@ -14,7 +14,7 @@ import SignUp from '../auth/SignUp';
 import SideBar from '../drawer/SideBar';
 import Settings from '../settings/Settings';
 import Placeholder from './Placeholder';
-import type { ScreenRouteName } from './routeNames';
+import type { ScreenRouteName } from '../../core/navigation/routeNames';
 
 // Screens by route name. A route whose screen has not landed yet stands as a placeholder.
 const placeholder = Placeholder;

@@ -1,6 +1,6 @@
-import { useActiveRouteStore } from '../../trips/stores/useActiveRouteStore';
-import { useRouteStore } from '../stores/useRouteStore';
-import { useSigninStore } from '../stores/useSigninStore';
+import { useActiveRouteStore } from '../../core/stores/useActiveRouteStore';
+import { useRouteStore } from '../../core/stores/useRouteStore';
+import { useSigninStore } from '../../core/stores/useSigninStore';
 import { checkSignedIn } from './AuthLoading';
 
 const mockCurrentUser = jest.fn();

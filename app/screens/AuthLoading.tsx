@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
 import { userPool } from '../../platform/userPool';
-import { useActiveRouteStore } from '../../trips/stores/useActiveRouteStore';
+import { useActiveRouteStore } from '../../core/stores/useActiveRouteStore';
 import { registerDevice } from '../deviceRegistration';
-import type { RootScreenProps } from '../navigation/types';
-import { useRouteStore } from '../stores/useRouteStore';
-import { useSigninStore } from '../stores/useSigninStore';
+import type { RootScreenProps } from '../../core/navigation/types';
+import { useRouteStore } from '../../core/stores/useRouteStore';
+import { useSigninStore } from '../../core/stores/useSigninStore';
 
 /** Decides once per start whether the drawer or the sign-in stack opens. */
 export async function checkSignedIn(

@@ -1,5 +1,5 @@
 import { appTheme } from '../../kit/theme';
-import type { RootScreenProps } from '../navigation/types';
+import type { RootScreenProps } from '../../core/navigation/types';
 import NoticeScreen, { NoticeText } from './NoticeScreen';
 
 /** Opened by the backend client on a network error; the error itself is not shown. */

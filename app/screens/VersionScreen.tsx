@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { appTheme } from '../../kit/theme';
-import { settings } from '../config';
+import { settings } from '../../core/config';
 import NoticeScreen, { NoticeText } from './NoticeScreen';
 
 /** The forced-update screen: leads to the app's store page. */

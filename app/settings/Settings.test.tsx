@@ -8,12 +8,12 @@ import { Provider, type Client } from 'urql';
 import { makeSubject } from 'wonka';
 
 import { userPool } from '../../platform/userPool';
-import { useSigninStore } from '../stores/useSigninStore';
+import { useSigninStore } from '../../core/stores/useSigninStore';
 import type { ProfileRow } from './documents';
 import Settings from './Settings';
 
 jest.mock('../../platform/userPool', () => ({ userPool: { signOut: jest.fn() } }));
-jest.mock('../rootSetup', () => ({ releaseChannel: 'test-channel' }));
+jest.mock('../../core/rootSetup', () => ({ releaseChannel: 'test-channel' }));
 
 const attendant: ProfileRow = {
   firstname: 'Asha',

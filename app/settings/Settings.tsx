@@ -1,13 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useQuery } from 'urql';
 
+import { Spinner } from '../../kit/Spinner';
 import { appTheme } from '../../kit/theme';
 import { FormButton } from '../auth/FormButton';
-import { settings } from '../config';
-import type { SettingsScreenProps } from '../navigation/types';
-import { releaseChannel } from '../rootSetup';
+import { settings } from '../../core/config';
+import type { SettingsScreenProps } from '../../core/navigation/types';
+import { releaseChannel } from '../../core/rootSetup';
 import { settingsSignOut } from '../signOut';
 import { profileview, type ProfileRow } from './documents';
 
@@ -90,7 +91,7 @@ export default function Settings({ navigation }: SettingsScreenProps<'Settings'>
         </ScrollView>
       ) : (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color="#B23AFC" />
+          <Spinner />
         </View>
       )}
       <View style={styles.footer}>

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useActiveRouteStore } from '../../trips/stores/useActiveRouteStore';
-import { useRouteStore } from '../stores/useRouteStore';
+import { useActiveRouteStore } from '../../core/stores/useActiveRouteStore';
+import { useRouteStore } from '../../core/stores/useRouteStore';
 import Footer from './Footer';
 
 const mockNavigate = jest.fn();
-jest.mock('../navigation/navigationService', () => ({
+jest.mock('../../core/navigation/navigationService', () => ({
   navigate: (...args: unknown[]) => mockNavigate(...args),
 }));
 

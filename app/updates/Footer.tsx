@@ -3,10 +3,10 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BusDots } from '../../kit/BusDots';
 import { frameworkTheme } from '../../kit/frameworkTheme';
 import { appTheme } from '../../kit/theme';
-import { useActiveRouteStore } from '../../trips/stores/useActiveRouteStore';
-import { navigate } from '../navigation/navigationService';
-import type { RouteParams } from '../navigation/params';
-import { useRouteStore } from '../stores/useRouteStore';
+import { useActiveRouteStore } from '../../core/stores/useActiveRouteStore';
+import { navigate } from '../../core/navigation/navigationService';
+import type { RouteParams } from '../../core/navigation/params';
+import { useRouteStore } from '../../core/stores/useRouteStore';
 
 function activeRouteParams(): RouteParams {
   const s = useActiveRouteStore.getState();

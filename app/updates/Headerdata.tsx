@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useClient } from 'urql';
 
-import { SlideModal, SmallButton } from '../../kit/SlideModal';
+import { SlideModal } from '../../kit/SlideModal';
+import { SmallButton } from '../../kit/SmallButton';
 import { appTheme } from '../../kit/theme';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { updates } from '../../platform/updates';
-import { navigate } from '../navigation/navigationService';
+import { navigate } from '../../core/navigation/navigationService';
 import { checkOtaUpdate, checkVersion } from './versionCheck';
 
 const CHECK_EVERY_MS = 15_000;

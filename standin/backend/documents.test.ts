@@ -26,7 +26,7 @@ import { buildBackendSchema } from './schema';
 // (gql from 'urql' or '@urql/core') without interpolation, in the app's feature folders.
 
 const ROOT = join(__dirname, '..', '..');
-const APP_DIRS = ['app', 'trips', 'attendance', 'parents', 'kit', 'storefront', 'platform'];
+const APP_DIRS = ['core', 'app', 'trips', 'attendance', 'parents', 'kit', 'storefront', 'platform'];
 const schema = buildBackendSchema();
 
 interface FoundDocument {

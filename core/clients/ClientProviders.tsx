@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'urql';
 
-import { exchangeclient } from './clients/exchangeClient';
-import { linkclient } from './clients/linkClient';
+import { exchangeclient } from './exchangeClient';
+import { linkclient } from './linkClient';
 
 /** Every screen reaches `exchangeclient` through the default provider. */
 export function ClientProviders({ children }: { children: ReactNode }) {

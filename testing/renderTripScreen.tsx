@@ -11,7 +11,7 @@ import { Text } from 'react-native';
 import { Provider } from 'urql';
 import { filter, map, pipe } from 'wonka';
 
-import type { HomeStackParamList } from '../app/navigation/types';
+import type { HomeStackParamList } from '../core/navigation/types';
 
 type Answer = (operation: Operation) => Record<string, unknown> | null;
 

@@ -5,10 +5,10 @@ import { WebSocket } from 'ws';
 
 import { createLinkClient } from './linkClient';
 import type { SubscriptionClient } from './subscriptions';
-import { startGraphqlTestServer } from './testing/graphqlTestServer';
-import type { GraphqlTestServer } from './testing/graphqlTestServer';
-import { nodeFetch } from './testing/nodeFetch';
-import { closedPortUrl, fakeSession } from './testing/sessions';
+import { startGraphqlTestServer } from '../../testing/graphqlTestServer';
+import type { GraphqlTestServer } from '../../testing/graphqlTestServer';
+import { nodeFetch } from '../../testing/nodeFetch';
+import { closedPortUrl, fakeSession } from '../../testing/sessions';
 
 // Plain strings: these documents belong to the test server, not to the backend.
 const whoami = 'query whoami { whoami }';

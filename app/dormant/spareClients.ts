@@ -1,4 +1,4 @@
-import { environments } from '../environment';
+import { environments } from '../../core/environment';
 
 // Pieces the root module has always built beside the two clients and attached to nothing. They
 // stay plain values, so loading them opens no connection and sends no request.

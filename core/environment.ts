@@ -1,14 +1,9 @@
+import type { UserPoolSettings } from '../platform/userPool.types';
 import { settings } from './config';
 
-export interface EnvironmentSettings {
+export interface EnvironmentSettings extends UserPoolSettings {
   apiUrl: string;
   wssUrl: string;
-  aws_project_region: string;
-  aws_cognito_region: string;
-  aws_user_pools_id: string;
-  aws_user_pools_web_client_id: string;
-  /** Only the local stand-in user pool has an endpoint of its own; the cloud pools use the default. */
-  userPoolEndpoint?: string;
 }
 
 const backend = (host: string) => ({

@@ -1,5 +1,5 @@
-import { Images, categories, products, tabs } from '../storefront/demoData';
-import { appTheme } from './theme';
+import { Images, categories, products, tabs } from './demoData';
+import { appTheme } from '../kit/theme';
 
 /** The theme and the storefront's demo tables in one place, as most screens take them. */
 export const constants = {

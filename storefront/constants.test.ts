@@ -1,5 +1,5 @@
 import { constants } from './constants';
-import { appTheme } from './theme';
+import { appTheme } from '../kit/theme';
 
 test('the constants index offers the theme and the demo tables under their keys', () => {
   expect(Object.keys(constants)).toEqual([

@@ -3,8 +3,8 @@
 // "code <email> <signup|reset>" line on stdin with the code it mailed, until stdin closes.
 import { createInterface } from 'readline';
 
-import { startUserPool } from '../../standin/userpool/server';
-import type { CodePurpose } from '../../standin/userpool/store';
+import { startUserPool } from '../standin/userpool/server';
+import type { CodePurpose } from '../standin/userpool/store';
 
 async function main() {
   const pool = await startUserPool({ port: 0, log: () => undefined });

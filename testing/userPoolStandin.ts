@@ -10,7 +10,7 @@ export interface UserPoolStandin {
   stop(): Promise<void>;
 }
 
-const root = join(__dirname, '..', '..');
+const root = join(__dirname, '..');
 
 /** Starts the user pool stand-in in a child process and talks to it over its stdio. */
 export async function startUserPoolStandin(): Promise<UserPoolStandin> {

@@ -2,14 +2,14 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams, CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { DemoImage } from '../../storefront/demoData';
+import type { ImageSourcePropType } from 'react-native';
 import type { ParentRouteParams, RouteParams } from './params';
 
 /** The demo product record the storefront screens pass on. */
 export interface ProductParams {
   product: {
     title: string;
-    image: DemoImage | string | { uri: string };
+    image: ImageSourcePropType | string;
     price: number;
     horizontal?: boolean;
   };

@@ -1,11 +1,11 @@
 import { randomUUID } from 'expo-crypto';
 
 import { network } from '../../platform/network';
-import type { NetworkService } from '../../platform/network';
+import type { NetworkService } from '../../platform/network.types';
 import { storage } from '../../platform/storage';
-import type { KeyValueStorage } from '../../platform/storage';
-import { backendSchema } from '../schema/backendSchema';
-import type { BackendSchema } from '../schema/backendSchema';
+import type { KeyValueStorage } from '../../platform/storage.types';
+import { backendSchema } from './backendSchema';
+import type { BackendSchema } from './backendSchema';
 
 // An offline cache configuration for an object cache over the stored schema. It is built at load
 // and attached to no client: building it reads nothing, writes nothing and listens to nothing.

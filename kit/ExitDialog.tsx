@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { ModalButtons, ModalText, SlideModal, SmallButton } from '../kit/SlideModal';
+import { ModalButtons, ModalText, SlideModal } from './SlideModal';
+import { SmallButton } from './SmallButton';
 
 /** While the screen has focus, the hardware back key asks before leaving instead of going back. */
 export function useExitOnBack() {

@@ -1,5 +1,5 @@
-import { MAX_VALUE_BYTES } from '../secureTokenStorage';
-import type { SecureValueStore } from '../secureTokenStorage';
+import { MAX_VALUE_BYTES } from '../platform/secureTokenStorage';
+import type { SecureValueStore } from '../platform/secureTokenStorage';
 
 /** Behaves as the platform's secure storage does at its limits: strict keys, bounded values. */
 export function strictSecureStore(): SecureValueStore & { data: Map<string, string> } {

@@ -1,7 +1,7 @@
 import { createServer } from 'net';
 import type { AddressInfo } from 'net';
 
-import { UserPoolError } from '../../../platform/userPool.types';
+import { UserPoolError } from '../platform/userPool.types';
 
 /** A user pool session for client tests: the token can change, vanish, or be held back. */
 export function fakeSession(initial: string | null) {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { gql, useQuery } from 'urql';
 
-import { withLinkClient } from '../ClientProviders';
+import { withLinkClient } from '../../core/clients/ClientProviders';
 
 export const transportauthority = gql`
   query {

@@ -2,10 +2,10 @@ import type { Client, OperationResult } from '@urql/core';
 import { WebSocket } from 'ws';
 
 import { createExchangeClient } from './exchangeClient';
-import { startGraphqlTestServer } from './testing/graphqlTestServer';
-import type { GraphqlTestServer } from './testing/graphqlTestServer';
-import { nodeFetch } from './testing/nodeFetch';
-import { fakeSession, settle } from './testing/sessions';
+import { startGraphqlTestServer } from '../../testing/graphqlTestServer';
+import type { GraphqlTestServer } from '../../testing/graphqlTestServer';
+import { nodeFetch } from '../../testing/nodeFetch';
+import { fakeSession, settle } from '../../testing/sessions';
 import type { SubscriptionClient } from './subscriptions';
 
 // Plain strings: these documents belong to the test server, not to the backend.

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import type { RouteEntry } from '../routeTypes';
 import { patchRoutes, useRouteStore } from './useRouteStore';
 import { usePermissionStore } from './usePermissionStore';
-import { useActiveRouteStore } from '../../trips/stores/useActiveRouteStore';
+import { useActiveRouteStore } from './useActiveRouteStore';
 
 const entry = (routeid: string, trip: string[]): RouteEntry => ({
   routeid,

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { LocationFix } from '../locationFix';
+import type { LocationFix } from '../../platform/location.types';
 
 interface ActiveRouteState {
   taid: string;

@@ -1,5 +1,5 @@
-import { memoryStorage } from '../../platform/storage';
-import type { NetworkState } from '../../platform/network';
+import { memoryStorage } from '../../testing/memoryStorage';
+import type { NetworkState } from '../../platform/network.types';
 import { createOfflineCacheConfig, createOfflineStorage, entityKeys } from './offlineCache';
 
 function fakeNetwork() {

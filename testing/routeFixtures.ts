@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../app/routeTypes';
+import type { RouteEntry } from '../core/routeTypes';
 
 /** A route entry as the routes query brings it, for tests; `events` newest first. */
 export function routeEntry(
