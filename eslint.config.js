@@ -1,4 +1,6 @@
-// Screens and tasks reach device services through platform/ seams, never the native modules.
+// Layers run one way: platform/ -> core/ -> kit/ -> the features -> app/. A folder imports only
+// from those below it, features never import each other, and production code never reaches the
+// test harness or the stand-ins. Screens and tasks reach device services through platform/ seams.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -9,27 +11,58 @@ const seamModules = [
   'expo-updates',
   'expo-device',
   'expo-application',
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
   'react-native-maps',
   'aws-amplify',
   'aws-amplify/auth',
 ];
 
-module.exports = defineConfig([
-  expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'standin/.data/*', '.expo/*', 'node_modules/*'] },
-  {
-    files: ['app/**', 'kit/**', 'trips/**', 'attendance/**', 'parents/**', 'storefront/**'],
+const features = ['trips', 'attendance', 'parents', 'storefront'];
+/** What each layer may import from, besides itself. */
+const below = {
+  platform: [],
+  core: ['platform'],
+  kit: ['platform', 'core'],
+  ...Object.fromEntries(features.map((f) => [f, ['platform', 'core', 'kit']])),
+  app: ['platform', 'core', 'kit', ...features],
+};
+const outsideProduction = ['testing', 'standin', 'e2e', 'bench', 'scripts'];
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
+function layerRule(layer) {
+  const forbidden = [...Object.keys(below), ...outsideProduction].filter(
+    (folder) => folder !== layer && !below[layer].includes(folder),
+  );
+  return {
+    files: [`${layer}/**`],
+    ignores: tests,
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: seamModules.map((name) => ({
-            name,
-            message: 'Use the seam under platform/ instead.',
-          })),
+          paths:
+            layer === 'platform'
+              ? []
+              : seamModules.map((name) => ({
+                  name,
+                  message: 'Use the seam under platform/ instead.',
+                })),
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`,
+              message: `${layer}/ may import only from ${below[layer].join(', ') || 'nothing above it'}.`,
+            },
+          ],
         },
       ],
     },
-  },
+  };
+}
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'dist-android/*', 'standin/.data/*', '.expo/*', 'node_modules/*'] },
+  ...Object.keys(below).map(layerRule),
 ]);

@@ -19,7 +19,11 @@ import { ClientProviders } from '../core/clients/ClientProviders';
 import Routesdatafetch from './feeders/Routesdatafetch';
 import RoutesEventfetch from './feeders/RoutesEventfetch';
 import { notificationTarget } from './navigation/notificationTarget';
-import { isMountedRef, navigate, navigationRef } from '../core/navigation/navigationService';
+import {
+  isMountedRef,
+  navigateUnchecked,
+  navigationRef,
+} from '../core/navigation/navigationService';
 import RootStack from './navigation/RootStack';
 import { prefetchImages } from './startup/prefetchImages';
 import { useSigninStore } from '../core/stores/useSigninStore';
@@ -45,7 +49,7 @@ export default function AppRoot({ skipLoadingScreen = false }: { skipLoadingScre
   useEffect(() => {
     const stopListening = notifications.onTap((data) => {
       const target = notificationTarget(data);
-      if (target) navigate(target.screenname, target.params);
+      if (target) navigateUnchecked(target.screenname, target.params);
     });
     notifications.presentInForeground();
     const timer = setInterval(() => setSignin(useSigninStore.getState().signedin), SIGNIN_POLL_MS);

@@ -1,7 +1,18 @@
 import { connect } from 'node:net';
 import { join } from 'node:path';
 
-export const WEB_PORT = 8081;
+function portFrom(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535)
+    throw new Error(`${name} must be a port number, got "${raw}"`);
+  return port;
+}
+
+// Overridable so a test run can go on while another copy of the app serves on the defaults.
+export const BACKEND_PORT = portFrom('E2E_BACKEND_PORT', process.env.E2E_BACKEND_PORT, 8080);
+export const USERPOOL_PORT = portFrom('E2E_USERPOOL_PORT', process.env.E2E_USERPOOL_PORT, 9229);
+export const WEB_PORT = portFrom('E2E_WEB_PORT', process.env.E2E_WEB_PORT, 8081);
 export const APP_URL = `http://127.0.0.1:${WEB_PORT}`;
 export const artifactsDir = join(__dirname, '.artifacts');
 /** The stand-ins of a browser-test run keep their data apart from `npm start`'s. */

@@ -3,11 +3,32 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { artifactsDir, assertPortsFree, dataDir, waitForPort, WEB_PORT } from './ports';
+import {
+  APP_URL,
+  artifactsDir,
+  assertPortsFree,
+  BACKEND_PORT,
+  dataDir,
+  USERPOOL_PORT,
+  waitForPort,
+  WEB_PORT,
+} from './ports';
 import { serveStatic } from './serve';
 
 const root = join(__dirname, '..');
-const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  // The bundle is built to talk to this run's stand-ins.
+  EXPO_PUBLIC_DEV_API_URL: `http://127.0.0.1:${BACKEND_PORT}/v1/graphql`,
+  EXPO_PUBLIC_DEV_WSS_URL: `ws://127.0.0.1:${BACKEND_PORT}/v1/graphql`,
+  EXPO_PUBLIC_DEV_USERPOOL_ENDPOINT: `http://127.0.0.1:${USERPOOL_PORT}`,
+  // Metro keeps its cache in the temporary directory; a cache of this run's own keeps the
+  // cleared build from racing another checkout's.
+  TMPDIR: join(artifactsDir, 'tmp'),
+};
 
 function run(command: string, args: string[]): void {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
@@ -16,16 +37,23 @@ function run(command: string, args: string[]): void {
 
 async function main(): Promise<number> {
   // Servers left from another run would answer in place of this run's fresh ones.
-  await assertPortsFree([8080, 9229, WEB_PORT]);
+  await assertPortsFree([BACKEND_PORT, USERPOOL_PORT, WEB_PORT]);
   rmSync(artifactsDir, { recursive: true, force: true });
   mkdirSync(dataDir, { recursive: true });
+  mkdirSync(env.TMPDIR, { recursive: true });
 
   if (!process.argv.includes('--no-build'))
     run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
 
   const standins: ChildProcess = spawn('npx', ['tsx', 'standin/main.ts'], {
     cwd: root,
-    env: { ...env, STANDIN_DATA_DIR: dataDir },
+    env: {
+      ...env,
+      STANDIN_DATA_DIR: dataDir,
+      BACKEND_PORT: String(BACKEND_PORT),
+      USERPOOL_PORT: String(USERPOOL_PORT),
+      STANDIN_ALLOWED_ORIGINS: APP_URL,
+    },
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
   });
@@ -41,7 +69,7 @@ async function main(): Promise<number> {
   }
   const server = await serveStatic(join(root, 'dist'), WEB_PORT);
   try {
-    await Promise.all([waitForPort(8080), waitForPort(9229)]);
+    await Promise.all([waitForPort(BACKEND_PORT), waitForPort(USERPOOL_PORT)]);
     const specs = process.argv.slice(2).filter((a) => !a.startsWith('--'));
     const files = specs.length
       ? specs

@@ -9,16 +9,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-type Screens = Record<string, ComponentType<never>>;
+import { authRoutes } from './renderScreen';
 
-const AUTH_ROUTES = [
-  'SignIn',
-  'SignUp',
-  'ConfirmSignup',
-  'ForgotPassword',
-  'ForgotPasswordSubmit',
-  'ChangePassword',
-];
+type Screens = Record<string, ComponentType<never>>;
 
 function Stub({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} stub`}</Text>;
@@ -42,7 +35,7 @@ export function renderInAuthStack(
         screenOptions={{ headerShown: false, animation: 'none' }}
         initialRouteName={initial.name}
       >
-        {AUTH_ROUTES.map((name) => (
+        {authRoutes.map((name) => (
           <Auth.Screen
             key={name}
             name={name}

@@ -2,6 +2,7 @@ import type { AppLogger } from '../core/logger';
 import type { PermissionState } from '../core/stores/usePermissionStore';
 import type { LocationService } from '../platform/location.types';
 import { messageOf } from '../core/messageOf';
+import { readPermissionState } from '../core/readPermissionState';
 
 /** What the last request of each permission learned; kept by the screen instance. */
 export interface DenialFlags {
@@ -168,34 +169,8 @@ export interface PermissionUi {
 
 /** The check the screen runs on focus and every 5000 ms; every write replaces the whole state. */
 export async function checkPermissions(deps: PermissionDeps): Promise<void> {
-  let enabled: boolean;
-  let provider: { networkAvailable: boolean; gpsAvailable: boolean };
-  try {
-    enabled = await deps.location.servicesEnabled();
-    provider = await deps.location.providerStatus();
-  } catch (e) {
-    deps.logger.error('exception in location permission check ' + messageOf(e));
-    return;
-  }
-  let foreground = '';
-  let background = '';
-  try {
-    foreground = (await deps.location.foregroundPermission()).status;
-    try {
-      background = (await deps.location.backgroundPermission()).status;
-    } catch (e) {
-      deps.logger.error('background permission check ' + messageOf(e));
-    }
-  } catch (e) {
-    deps.logger.error('exception in forground permission check ' + messageOf(e));
-  }
-  deps.setpermission({
-    location: enabled,
-    foreground,
-    background,
-    networkavailable: provider.networkAvailable,
-    gpsavailable: provider.gpsAvailable,
-  });
+  const state = await readPermissionState(deps.location, deps.logger);
+  if (state) deps.setpermission(state);
 }
 
 // After a grant the provider flags are written false; the next check brings the real values.

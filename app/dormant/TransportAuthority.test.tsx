@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider, type Client } from 'urql';
-import { fromValue } from 'wonka';
+import { Provider } from 'urql';
 
+import { fakeClient } from '../../testing/renderScreen';
 import {
   AuthorityLoader,
   TransportAuthorityProvider,
@@ -15,9 +15,7 @@ function Shown() {
 }
 
 const clientAnswering = (rows: object[]) =>
-  ({
-    executeQuery: () => fromValue({ data: { transportauthority: rows } }),
-  }) as unknown as Client;
+  fakeClient({ transportauthority: () => ({ transportauthority: rows }) }).client;
 
 function renderWith(rows: object[]) {
   render(

@@ -3,6 +3,8 @@ import { gql, useQuery } from 'urql';
 
 import { withLinkClient } from '../../core/clients/ClientProviders';
 
+// Kept on purpose, mounted by nothing: the authority's name and zone as a provider with its loader;
+// the header reads the authority's name from its own store instead.
 export const transportauthority = gql`
   query {
     transportauthority {

@@ -1,4 +1,5 @@
-// The app's copy of the backend schema, reduced to what an object cache needs: object types,
+// Kept on purpose for the offline cache beside it, which no client uses yet. The app's copy of the
+// backend schema, reduced to what an object cache needs: object types,
 // their fields and which fields lead to other objects. Every scalar, enum and input type is the
 // scalar "Any". The records are built from the column lists below, in the backend's type order.
 

@@ -1,4 +1,5 @@
-// A cloud configuration record the app carries but never applies; kept for the deployment tooling.
+// Kept on purpose, applied by nothing: the app carries this cloud configuration record as it always
+// has, though the pool is configured from the environment settings instead.
 export const cloudConfig = {
   aws_project_region: 'us-east-1',
   aws_cognito_region: 'us-east-1',

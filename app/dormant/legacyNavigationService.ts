@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
-// An older top-level navigator hook that the root and the drawer still load; nothing calls it.
+// Kept on purpose, called by nothing: an older top-level navigator hook that only the root module
+// still loads; `navigate` in core/navigation is the one in use.
 let topLevelNavigator: NavigationContainerRef<object> | null = null;
 
 export const navigationService = {

@@ -7,8 +7,8 @@ import type { KeyValueStorage } from '../../platform/storage.types';
 import { backendSchema } from './backendSchema';
 import type { BackendSchema } from './backendSchema';
 
-// An offline cache configuration for an object cache over the stored schema. It is built at load
-// and attached to no client: building it reads nothing, writes nothing and listens to nothing.
+// Kept on purpose, attached to no client: an offline cache configuration for an object cache over
+// the schema copy, built at load; building it reads nothing, writes nothing and listens to nothing.
 
 type Entity = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { environments } from '../../core/environment';
 
-// Pieces the root module has always built beside the two clients and attached to nothing. They
-// stay plain values, so loading them opens no connection and sends no request.
+// Kept on purpose, attached to nothing: pieces the root module has always built beside the two
+// clients. They stay plain values, so loading them opens no connection and sends no request.
 
 /** A client that was never pointed at a backend. */
 export const placeholderClient = {

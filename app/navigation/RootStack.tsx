@@ -1,10 +1,9 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   CardStyleInterpolators,
   createStackNavigator,
   type StackHeaderProps,
 } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import { Header, type HeaderProps } from '../../kit/Header';
@@ -14,7 +13,6 @@ import { Images, tabs } from '../../storefront/demoData';
 import AuthLoading from '../screens/AuthLoading';
 import ErrorScreen from '../screens/ErrorScreen';
 import VersionScreen from '../screens/VersionScreen';
-import type { ScreenRouteName } from '../../core/navigation/routeNames';
 import { screens } from './screens';
 import type {
   AuthStackParamList,
@@ -58,98 +56,151 @@ function header({ withRoute, ...props }: HeaderSettings) {
 const withBack = (title: string) => header({ back: true, withRoute: true, title });
 const overlay = header({ back: true, white: true, transparent: true, title: '' });
 
-type ScreenOptions = ReturnType<typeof header>;
-type ScreenTable = readonly (readonly [ScreenRouteName, ScreenOptions])[];
+// Each stack names its screens itself, so the navigator checks every screen against its route.
 
-// A Screen element only carries its props, so one table can fill stacks of different param lists.
-type AnyScreen = ComponentType<{
-  name: string;
-  component: ComponentType<never>;
-  options?: object;
-}>;
+/** Header settings of the demo screens both the Home and the Settings stacks register. */
+const demoOptions = {
+  Product: overlay,
+  Gallery: overlay,
+  Chat: header({ back: true, title: 'Marla Quenby' }),
+  Cart: header({ back: true, title: 'Shopping Cart' }),
+  Search: header({ back: true, title: 'Search' }),
+};
 
-function register(navigator: { Screen: unknown }, table: ScreenTable) {
-  const Screen = navigator.Screen as AnyScreen;
-  return table.map(([name, options]) => (
-    <Screen key={name} name={name} component={screens[name]} options={options} />
-  ));
-}
-
-/** The demo screens both the Home and the Settings stacks register. */
-const demoScreens: ScreenTable = [
-  ['Product', overlay],
-  ['Gallery', overlay],
-  ['Chat', header({ back: true, title: 'Marla Quenby' })],
-  ['Cart', header({ back: true, title: 'Shopping Cart' })],
-  ['Search', header({ back: true, title: 'Search' })],
-];
-
-/** The district screens both the Home and the SchoolDistricts stacks register. */
-const districtScreens: ScreenTable = [
-  ['Schooldistricts', withBack('SchooldistrictsList')],
-  ['AddSchooldistricts', withBack('AddSchooldistricts')],
-  ['ManageSchooldistrict', withBack('ManageSchooldistrict')],
-];
-
-const homeScreens: ScreenTable = [
-  ['Routes', header({ title: 'Parent Routes' })],
-  ['Tracking', header({ title: 'Tracking' })],
-  ['Timeline', header({ title: 'Timeline' })],
-  ['MoreOptions', header({ title: 'MoreOptions' })],
-  ['Restoredata', header({ title: 'Restoredata' })],
-  ['Permissions', header({ title: 'Permissions' })],
-  ['Landing', header({ back: true, title: 'Landing Page' })],
-  ['Parentmap', withBack('Parentmap')],
-  ['Checkin', withBack('Checkin')],
-  ['Owncheckin', withBack('Owncheckin')],
-  ['Messages', withBack('Messages')],
-  ['Routestops', withBack('Routestops')],
-  ['Studentattendance', withBack('Studentattendance')],
-  ['Attendanceoptions', withBack('Attendanceoptions')],
-  ['Routestopedit', withBack('Routestopedit')],
-  ['Routeinfo', withBack('Routeinfo')],
-  ...districtScreens,
-  ['Addroute', withBack('Addroute')],
-  ...demoScreens,
-];
+/** Header settings of the district screens both the Home and the SchoolDistricts stacks register. */
+const districtOptions = {
+  Schooldistricts: withBack('SchooldistrictsList'),
+  AddSchooldistricts: withBack('AddSchooldistricts'),
+  ManageSchooldistrict: withBack('ManageSchooldistrict'),
+};
 
 function HomeStack() {
+  const S = Home.Screen;
   return (
     <Home.Navigator initialRouteName="Routes" screenOptions={cards}>
-      {register(Home, homeScreens)}
+      <S name="Routes" component={screens.Routes} options={header({ title: 'Parent Routes' })} />
+      <S name="Tracking" component={screens.Tracking} options={header({ title: 'Tracking' })} />
+      <S name="Timeline" component={screens.Timeline} options={header({ title: 'Timeline' })} />
+      <S
+        name="MoreOptions"
+        component={screens.MoreOptions}
+        options={header({ title: 'MoreOptions' })}
+      />
+      <S
+        name="Restoredata"
+        component={screens.Restoredata}
+        options={header({ title: 'Restoredata' })}
+      />
+      <S
+        name="Permissions"
+        component={screens.Permissions}
+        options={header({ title: 'Permissions' })}
+      />
+      <S
+        name="Landing"
+        component={screens.Landing}
+        options={header({ back: true, title: 'Landing Page' })}
+      />
+      <S name="Parentmap" component={screens.Parentmap} options={withBack('Parentmap')} />
+      <S name="Checkin" component={screens.Checkin} options={withBack('Checkin')} />
+      <S name="Owncheckin" component={screens.Owncheckin} options={withBack('Owncheckin')} />
+      <S name="Messages" component={screens.Messages} options={withBack('Messages')} />
+      <S name="Routestops" component={screens.Routestops} options={withBack('Routestops')} />
+      <S
+        name="Studentattendance"
+        component={screens.Studentattendance}
+        options={withBack('Studentattendance')}
+      />
+      <S
+        name="Attendanceoptions"
+        component={screens.Attendanceoptions}
+        options={withBack('Attendanceoptions')}
+      />
+      <S
+        name="Routestopedit"
+        component={screens.Routestopedit}
+        options={withBack('Routestopedit')}
+      />
+      <S name="Routeinfo" component={screens.Routeinfo} options={withBack('Routeinfo')} />
+      <S
+        name="Schooldistricts"
+        component={screens.Schooldistricts}
+        options={districtOptions.Schooldistricts}
+      />
+      <S
+        name="AddSchooldistricts"
+        component={screens.AddSchooldistricts}
+        options={districtOptions.AddSchooldistricts}
+      />
+      <S
+        name="ManageSchooldistrict"
+        component={screens.ManageSchooldistrict}
+        options={districtOptions.ManageSchooldistrict}
+      />
+      <S name="Addroute" component={screens.Addroute} options={withBack('Addroute')} />
+      <S name="Product" component={screens.Product} options={demoOptions.Product} />
+      <S name="Gallery" component={screens.Gallery} options={demoOptions.Gallery} />
+      <S name="Chat" component={screens.Chat} options={demoOptions.Chat} />
+      <S name="Cart" component={screens.Cart} options={demoOptions.Cart} />
+      <S name="Search" component={screens.Search} options={demoOptions.Search} />
     </Home.Navigator>
   );
 }
 
 function SchoolDistrictsStack() {
+  const S = Districts.Screen;
   return (
     <Districts.Navigator initialRouteName="Schooldistricts" screenOptions={cards}>
-      {register(Districts, districtScreens)}
+      <S
+        name="Schooldistricts"
+        component={screens.Schooldistricts}
+        options={districtOptions.Schooldistricts}
+      />
+      <S
+        name="AddSchooldistricts"
+        component={screens.AddSchooldistricts}
+        options={districtOptions.AddSchooldistricts}
+      />
+      <S
+        name="ManageSchooldistrict"
+        component={screens.ManageSchooldistrict}
+        options={districtOptions.ManageSchooldistrict}
+      />
     </Districts.Navigator>
   );
 }
 
-const settingsScreens: ScreenTable = [
-  ['Settings', header({ title: 'Settings' })],
-  ['Deals', header({ back: true, tabs: tabs.deals, title: 'Best Deals' })],
-  [
-    'Categories',
-    header({
-      back: true,
-      withRoute: true,
-      tabs: tabs.categories,
-      tabIndex: tabs.categories[1].id,
-      title: 'Categories',
-    }),
-  ],
-  ['Category', header({ back: true, title: 'Category' })],
-  ...demoScreens,
-];
-
 function SettingsNavigator() {
+  const S = SettingsStack.Screen;
   return (
     <SettingsStack.Navigator initialRouteName="Settings" screenOptions={cards}>
-      {register(SettingsStack, settingsScreens)}
+      <S name="Settings" component={screens.Settings} options={header({ title: 'Settings' })} />
+      <S
+        name="Deals"
+        component={screens.Deals}
+        options={header({ back: true, tabs: tabs.deals, title: 'Best Deals' })}
+      />
+      <S
+        name="Categories"
+        component={screens.Categories}
+        options={header({
+          back: true,
+          withRoute: true,
+          tabs: tabs.categories,
+          tabIndex: tabs.categories[1].id,
+          title: 'Categories',
+        })}
+      />
+      <S
+        name="Category"
+        component={screens.Category}
+        options={header({ back: true, title: 'Category' })}
+      />
+      <S name="Product" component={screens.Product} options={demoOptions.Product} />
+      <S name="Gallery" component={screens.Gallery} options={demoOptions.Gallery} />
+      <S name="Chat" component={screens.Chat} options={demoOptions.Chat} />
+      <S name="Cart" component={screens.Cart} options={demoOptions.Cart} />
+      <S name="Search" component={screens.Search} options={demoOptions.Search} />
     </SettingsStack.Navigator>
   );
 }
@@ -163,7 +214,7 @@ const profile = {
   rating: 4.8,
 };
 
-const SideBar = screens.SideBar as ComponentType<DrawerContentComponentProps & { profile: object }>;
+const SideBar = screens.SideBar;
 
 function drawerIcon(name: string, family: string, style?: object) {
   function DrawerIcon({ focused }: { focused: boolean }) {

@@ -4,9 +4,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Provider, type Client } from 'urql';
-import { makeSubject } from 'wonka';
+import { makeResult } from '@urql/core';
+import { Provider } from 'urql';
+import { makeSubject, map, pipe } from 'wonka';
 
+import { clientFrom } from '../../testing/renderScreen';
 import { userPool } from '../../platform/userPool';
 import { useSigninStore } from '../../core/stores/useSigninStore';
 import type { ProfileRow } from './documents';
@@ -32,13 +34,15 @@ function Stub({ route }: { route: { name: string } }) {
 /** Settings under a root that also holds the sign-in stack; each query answers when told. */
 function open() {
   const answers: ReturnType<typeof makeSubject<{ data?: { users: ProfileRow[] } }>>[] = [];
-  const client = {
-    executeQuery: jest.fn(() => {
-      const answer = makeSubject<{ data?: { users: ProfileRow[] } }>();
-      answers.push(answer);
-      return answer.source as never;
-    }),
-  } as unknown as Client;
+  const client = clientFrom((operation) => {
+    const answer = makeSubject<{ data?: { users: ProfileRow[] } }>();
+    answers.push(answer);
+    return pipe(
+      answer.source,
+      map((result) => makeResult(operation, result)),
+    );
+  });
+  const executeQuery = jest.spyOn(client, 'executeQuery');
   const answer = async (users: ProfileRow[]) => {
     await act(async () => {
       answers.at(-1)?.next({ data: { users } });
@@ -82,7 +86,7 @@ function open() {
     </Provider>,
   );
   act(() => navigation.navigate('App'));
-  return { client: jest.mocked(client.executeQuery), answer, wait, navigation };
+  return { client: executeQuery, answer, wait, navigation };
 }
 
 beforeEach(() => {

@@ -1,7 +1,8 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useContext, type ComponentType, type ReactNode } from 'react';
 import { Provider } from 'urql';
 
 import { exchangeclient } from './exchangeClient';
+import { LinkClientContext } from './LinkClientContext';
 import { linkclient } from './linkClient';
 
 /** Every screen reaches `exchangeclient` through the default provider. */
@@ -13,7 +14,7 @@ export function ClientProviders({ children }: { children: ReactNode }) {
 export function withLinkClient<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function LinkClientScreen(props: P) {
     return (
-      <Provider value={linkclient}>
+      <Provider value={useContext(LinkClientContext) ?? linkclient}>
         <Screen {...props} />
       </Provider>
     );

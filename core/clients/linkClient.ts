@@ -1,3 +1,4 @@
+import type { RootStackParamList } from '../navigation/types';
 import { Client, fetchExchange } from '@urql/core';
 
 import { userPool } from '../../platform/userPool';
@@ -14,7 +15,7 @@ export interface LinkClientOptions {
   url: string;
   wssUrl: string;
   currentIdToken: () => Promise<string>;
-  navigate: (name: string, params?: object) => void;
+  navigate: (name: 'error', params?: RootStackParamList['error']) => void;
   logger: Pick<AppLogger, 'debug'>;
   requestTimeoutMs?: number;
   connectionTimeoutMs?: number;

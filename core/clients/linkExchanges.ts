@@ -1,3 +1,4 @@
+import type { RootStackParamList } from '../navigation/types';
 import { makeErrorResult, makeOperation, mapExchange } from '@urql/core';
 import type { Exchange, Operation, OperationResult } from '@urql/core';
 import {
@@ -15,7 +16,8 @@ import {
 
 import type { AppLogger } from '../logger';
 
-type Navigate = (name: string, params?: object) => void;
+/** The client only ever opens the error screen. */
+type Navigate = (name: 'error', params?: RootStackParamList['error']) => void;
 
 const isRequest = (operation: Operation) =>
   operation.kind === 'query' || operation.kind === 'mutation';

@@ -5,7 +5,7 @@ describe('navigate', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const spy = jest.spyOn(navigationRef, 'navigate');
     isMountedRef.current = false;
-    navigate('Parentmap', { routeid: 'r1' });
+    navigate('ManageSchooldistrict', { routeid: 'r1' });
     expect(spy).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('mount referrence is not available');
   });
@@ -14,7 +14,7 @@ describe('navigate', () => {
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     const spy = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
     isMountedRef.current = true;
-    navigate('Parentmap', { routeid: 'r1' });
-    expect(spy).toHaveBeenCalledWith('Parentmap', { routeid: 'r1' });
+    navigate('ManageSchooldistrict', { routeid: 'r1' });
+    expect(spy).toHaveBeenCalledWith('ManageSchooldistrict', { routeid: 'r1' });
   });
 });

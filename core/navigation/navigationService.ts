@@ -1,16 +1,31 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-export const navigationRef = createNavigationContainerRef();
+import type { AppRouteName, AppRouteParamList } from './types';
+
+export const navigationRef = createNavigationContainerRef<AppRouteParamList>();
 
 /** True while the navigation container is mounted; the root sets and clears it. */
 export const isMountedRef = { current: false };
 
+/** A route's name, then its parameters where the route takes any. */
+export type NavigateArgs<K extends AppRouteName> = undefined extends AppRouteParamList[K]
+  ? [name: K, params?: AppRouteParamList[K]]
+  : [name: K, params: AppRouteParamList[K]];
+
 /** Navigation for code outside screens (notification taps, update checks, client error hooks). */
-export function navigate(name: string, params?: object): void {
+export function navigate<K extends AppRouteName>(...[name, params]: NavigateArgs<K>): void {
   if (isMountedRef.current && navigationRef.isReady()) {
     // The container resolves the name in whichever navigator of the tree registers it.
     (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
   } else {
     console.log('mount referrence is not available');
   }
+}
+
+/**
+ * A notification's data is checked only for its route name, so its parameters go on as they came;
+ * the screens read each one defensively.
+ */
+export function navigateUnchecked(name: AppRouteName, params?: object): void {
+  (navigate as (name: AppRouteName, params?: object) => void)(name, params);
 }

@@ -1,3 +1,5 @@
+import type { AppRouteName } from './types';
+
 /** The screens the stacks register, by route name (the drawer content is not a route). */
 export const screenRouteNames = [
   'SignIn',
@@ -41,7 +43,7 @@ export const screenRouteNames = [
 export type ScreenRouteName = (typeof screenRouteNames)[number];
 
 /** Every route name a notification may open. */
-export const registeredRouteNames: ReadonlySet<string> = new Set([
+export const registeredRouteNames: ReadonlySet<AppRouteName> = new Set<AppRouteName>([
   'AuthLoading',
   'App',
   'Authview',
@@ -49,5 +51,11 @@ export const registeredRouteNames: ReadonlySet<string> = new Set([
   'version',
   'Home',
   'SchoolDistricts',
-  ...screenRouteNames.filter((name) => name !== 'SideBar'),
+  ...screenRouteNames.filter(
+    (name): name is Exclude<ScreenRouteName, 'SideBar'> => name !== 'SideBar',
+  ),
 ]);
+
+export function isRegisteredRoute(name: unknown): name is AppRouteName {
+  return typeof name === 'string' && registeredRouteNames.has(name as AppRouteName);
+}

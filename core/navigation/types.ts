@@ -24,7 +24,7 @@ export type RouteScreenParams = RouteParams;
 
 export type DemoStackParamList = {
   Product: ProductParams | undefined;
-  Gallery: { images: unknown[]; index: number } | undefined;
+  Gallery: { images: ImageSourcePropType[]; index: number } | undefined;
   Chat: undefined;
   Cart: undefined;
   Search: undefined;
@@ -34,28 +34,27 @@ export type SchoolDistrictParamList = {
   Schooldistricts: Partial<ParentRouteParams> | undefined;
   AddSchooldistricts: Partial<ParentRouteParams> | undefined;
   ManageSchooldistrict:
-    | (Partial<ParentRouteParams> & { schooldistrictid?: string; [key: string]: unknown })
-    | undefined;
+    (Partial<ParentRouteParams> & { schooldistrictid?: string; ncesid?: string }) | undefined;
 };
 
 export type HomeStackParamList = {
-  Routes: object | undefined;
+  Routes: undefined;
   Tracking: RouteParams;
   Timeline: RouteParams;
   MoreOptions: RouteParams;
-  Restoredata: object | undefined;
+  Restoredata: undefined;
   Permissions: Partial<RouteParams> | undefined;
   Landing: undefined;
   Parentmap: ParentRouteParams;
-  Checkin: { [key: string]: unknown } & Partial<RouteParams>;
-  Owncheckin: { [key: string]: unknown } & Partial<RouteParams>;
+  Checkin: Partial<RouteParams> | undefined;
+  Owncheckin: Partial<RouteParams> | undefined;
   Messages: ParentRouteParams;
-  Routestops: { [key: string]: unknown } & Partial<RouteParams>;
+  Routestops: Partial<RouteParams> | undefined;
   Studentattendance: RouteParams;
-  Attendanceoptions: { [key: string]: unknown } & Partial<RouteParams>;
-  Routestopedit: { [key: string]: unknown } & Partial<ParentRouteParams>;
+  Attendanceoptions: Partial<RouteParams> | undefined;
+  Routestopedit: Partial<ParentRouteParams> | undefined;
   Routeinfo: ParentRouteParams;
-  Addroute: { [key: string]: unknown } | undefined;
+  Addroute: Partial<ParentRouteParams> | undefined;
 } & SchoolDistrictParamList &
   DemoStackParamList;
 
@@ -108,6 +107,16 @@ export type SettingsScreenProps<T extends keyof SettingsStackParamList> = Compos
   StackScreenProps<SettingsStackParamList, T>,
   CompositeScreenProps<DrawerScreenProps<DrawerParamList>, StackScreenProps<RootStackParamList>>
 >;
+
+/** Every route name of the tree with its parameters, for code that navigates from outside a screen. */
+export type AppRouteParamList = RootStackParamList &
+  DrawerParamList &
+  AuthStackParamList &
+  HomeStackParamList &
+  SettingsStackParamList &
+  SchoolDistrictParamList;
+
+export type AppRouteName = keyof AppRouteParamList;
 
 declare global {
   namespace ReactNavigation {
