@@ -18,12 +18,8 @@ import { notifications } from '../platform/notifications';
 import { ClientProviders } from '../core/clients/ClientProviders';
 import Routesdatafetch from './feeders/Routesdatafetch';
 import RoutesEventfetch from './feeders/RoutesEventfetch';
-import { notificationTarget } from './navigation/notificationTarget';
-import {
-  isMountedRef,
-  navigateUnchecked,
-  navigationRef,
-} from '../core/navigation/navigationService';
+import { followNotificationTaps } from './navigation/notificationTaps';
+import { isMountedRef, navigationRef } from '../core/navigation/navigationService';
 import RootStack from './navigation/RootStack';
 import { prefetchImages } from './startup/prefetchImages';
 import { useSigninStore } from '../core/stores/useSigninStore';
@@ -47,10 +43,7 @@ export default function AppRoot({ skipLoadingScreen = false }: { skipLoadingScre
   }, []);
 
   useEffect(() => {
-    const stopListening = notifications.onTap((data) => {
-      const target = notificationTarget(data);
-      if (target) navigateUnchecked(target.screenname, target.params);
-    });
+    const stopListening = followNotificationTaps(notifications);
     notifications.presentInForeground();
     const timer = setInterval(() => setSignin(useSigninStore.getState().signedin), SIGNIN_POLL_MS);
     return () => {
@@ -58,6 +51,11 @@ export default function AppRoot({ skipLoadingScreen = false }: { skipLoadingScre
       clearInterval(timer);
     };
   }, []);
+
+  // The drawer shows once the flag is set, so a waiting notification can open its screen.
+  useEffect(() => {
+    if (signin) notifications.readyToOpen();
+  }, [signin]);
 
   useEffect(
     () => () => {

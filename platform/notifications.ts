@@ -20,4 +20,6 @@ export const notifications = {
       }),
     });
   },
+  // A phone's taps come from the platform as they happen.
+  readyToOpen: () => {},
 } satisfies NotificationService;
