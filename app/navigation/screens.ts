@@ -1,3 +1,4 @@
+import Studentattendance from '../../attendance/Studentattendance';
 import MoreOptions from '../../trips/MoreOptions';
 import Permissions from '../../trips/Permissions';
 import Restoredata from '../../trips/Restoredata';
@@ -40,7 +41,7 @@ export const screens = {
   Owncheckin: placeholder,
   Messages: placeholder,
   Routestops: placeholder,
-  Studentattendance: placeholder,
+  Studentattendance,
   Attendanceoptions: placeholder,
   Routestopedit: placeholder,
   Routeinfo: placeholder,

@@ -22,6 +22,37 @@ export interface TabParams {
 
 export type RouteScreenParams = RouteParams;
 
+/** A routes list's card opens it; the boarding form adds its marks when it comes back. */
+export type StudentattendanceParams = Partial<RouteParams> &
+  Partial<Pick<ParentRouteParams, 'routesby'>> & { checked?: boolean; covid?: boolean };
+
+/** One student's row of the attendance screen, with the authority's flags. */
+export interface AttendanceoptionsParams {
+  routeid: string;
+  studentid: string;
+  firstname: string;
+  lastname: string;
+  routestoptype: 'boarding' | 'disembark';
+  covidmodule: boolean | null;
+  attendmod: boolean | null;
+}
+
+/** Opened for a route by the parent screens; the health check form adds `checked` on its way back. */
+export type RoutestopsParams = Partial<ParentRouteParams> & { checked?: boolean };
+
+/** The student whose check is recorded, and who records the authority's checks. */
+export interface CheckinParams {
+  studentid: string;
+  firstname: string;
+  lastname: string;
+  coviduser: string | null;
+}
+
+/** The staff member's attestation of the day, as the check-in banner read it. */
+export interface OwncheckinParams {
+  id?: string;
+}
+
 export type DemoStackParamList = {
   Product: ProductParams | undefined;
   Gallery: { images: ImageSourcePropType[]; index: number } | undefined;
@@ -46,12 +77,12 @@ export type HomeStackParamList = {
   Permissions: Partial<RouteParams> | undefined;
   Landing: undefined;
   Parentmap: ParentRouteParams;
-  Checkin: Partial<RouteParams> | undefined;
-  Owncheckin: Partial<RouteParams> | undefined;
+  Checkin: Partial<CheckinParams> | undefined;
+  Owncheckin: OwncheckinParams | undefined;
   Messages: ParentRouteParams;
-  Routestops: Partial<RouteParams> | undefined;
-  Studentattendance: RouteParams;
-  Attendanceoptions: Partial<RouteParams> | undefined;
+  Routestops: RoutestopsParams | undefined;
+  Studentattendance: StudentattendanceParams | undefined;
+  Attendanceoptions: Partial<AttendanceoptionsParams> | undefined;
   Routestopedit: Partial<ParentRouteParams> | undefined;
   Routeinfo: ParentRouteParams;
   Addroute: Partial<ParentRouteParams> | undefined;

@@ -1,3 +1,5 @@
+import { print } from 'graphql';
+import { studentattendance } from '../../attendance/studentattendanceDocuments';
 import { seededIds } from '../seed';
 import { seededBackend, type SeededBackend } from '../testing';
 import { screenDocuments } from './screenDocuments';
@@ -109,7 +111,7 @@ describe('order_by, distinct_on, limit and aggregates', () => {
   });
 
   it('orders attendance rows by the student name through a relation, counts distinct students', async () => {
-    const d = await data(ATTENDANT, screenDocuments['student attendance: studentattendance'], {
+    const d = await data(ATTENDANT, print(studentattendance), {
       routeid: maple,
     });
     expect(d.totalroutestudents.aggregate.count).toBe(6);

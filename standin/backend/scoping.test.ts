@@ -1,3 +1,5 @@
+import { print } from 'graphql';
+import { studentattendance } from '../../attendance/studentattendanceDocuments';
 import { seededIds } from '../seed';
 import { seededBackend, type SeededBackend } from '../testing';
 import { screenDocuments } from './screenDocuments';
@@ -53,12 +55,12 @@ describe('reads', () => {
 
   it("the rows of a route not one's own stay out of reach, by filter, by key and through relations", async () => {
     for (const doc of [
-      'student attendance: studentattendance',
-      'timeline: tripevents',
-      'live map: locationsubs',
-      'route stops: routequery',
+      print(studentattendance),
+      screenDocuments['timeline: tripevents'],
+      screenDocuments['live map: locationsubs'],
+      screenDocuments['route stops: routequery'],
     ]) {
-      const d = await data(ATTENDANT, screenDocuments[doc], { routeid: pine });
+      const d = await data(ATTENDANT, doc, { routeid: pine });
       for (const value of Object.values(d)) {
         if (Array.isArray(value)) expect(value).toEqual([]);
         else expect((value as any).aggregate.count).toBe(0);
@@ -140,13 +142,9 @@ describe('reads', () => {
       stop.routestopstudents_con_array.flatMap((e: any) => e.tastudent_conn_arr),
     );
     expect(all).toHaveLength(6);
-    const attendance = await data(
-      PARENT,
-      screenDocuments['student attendance: studentattendance'],
-      {
-        routeid: maple,
-      },
-    );
+    const attendance = await data(PARENT, print(studentattendance), {
+      routeid: maple,
+    });
     expect(attendance.totalroutestudents.aggregate.count).toBe(1);
     expect((await data(PARENT, '{ studentcoviddata { studentid } }')).studentcoviddata).toEqual([
       { studentid: seededIds.studentId('mia') },

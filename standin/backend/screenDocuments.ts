@@ -153,66 +153,6 @@ export const screenDocuments: Record<string, string> = {
         routeevent: dailyrouteshistory_conn_array(order_by: { created: desc }) { routeevent created }
       }
     }`,
-  'attendance records: updatestudentattendance': `
-    mutation ($studentid: uuid, $timestamp: timestamptz, $status: Boolean, $routestoptype: String, $routeid: uuid) {
-      update_dailystudentattendance(
-        where: { studentid: { _eq: $studentid }, routestoptype: { _eq: $routestoptype }, routeid: { _eq: $routeid } }
-        _set: { status: $status, timestamp: $timestamp }
-      ) { affected_rows returning { status } }
-    }`,
-  'attendance records: updatestudentattendanceboarding': `
-    mutation ($studentid: uuid, $routeid: uuid, $timestamp: timestamptz, $status: Boolean, $routestoptype: String) {
-      update_dailystudentattendance(
-        where: { studentid: { _eq: $studentid }, routeid: { _eq: $routeid }, routestoptype: { _eq: $routestoptype } }
-        _set: { status: $status, timestamp: $timestamp }
-      ) { affected_rows }
-    }`,
-  'attendance records: updatestudentcoviddata': `
-    mutation (
-      $studentid: uuid, $usertype: String, $submittedtime: timestamptz, $covidresponse: Boolean,
-      $covidcomments: String, $submitted: Boolean, $attendingschool: Boolean
-    ) {
-      update_studentcoviddata(
-        where: { studentid: { _eq: $studentid } }
-        _set: {
-          usertype: $usertype, submittedtime: $submittedtime, attendingschool: $attendingschool,
-          covidresponse: $covidresponse, covidcomments: $covidcomments, submitted: $submitted
-        }
-      ) { affected_rows returning { covidresponse } }
-    }`,
-  'student attendance: studentattendance': `
-    query ($routeid: uuid) {
-      totalroutestudents: dailystudentattendance_aggregate(where: { routeid: { _eq: $routeid } }, distinct_on: studentid) {
-        aggregate { count }
-      }
-      routes(where: { routeid: { _eq: $routeid } }) {
-        routeid routename
-        vehiclerouteschedules { starttime endtime }
-        transportauthority { covidmodule covidusertype attendmod }
-        boarding: dailystudentattendances_conn_array_aggregate(
-          where: { routestoptype: { _eq: "boarding" }, status: { _eq: true } }
-          distinct_on: studentid
-        ) { aggregate { count } }
-        disembark: dailystudentattendances_conn_array_aggregate(
-          where: { routestoptype: { _eq: "disembark" }, status: { _eq: true } }
-          distinct_on: studentid
-        ) { aggregate { count } }
-        routestops(order_by: { scheduledtime: asc }) {
-          routestopid scheduledtime routestopname
-          dailystudentattendances_conn_array(order_by: { tastudent_conn_obj: { firstname: asc } }) {
-            attendancetype routestoptype dailystudentattendanceid status
-            studentcoviddata_conn_obj { covidresponse }
-            tastudent_conn_obj { studentid firstname lastname }
-          }
-        }
-      }
-    }`,
-  'student attendance: routequery': `
-    query ($routeid: uuid) {
-      totalroutestudents: dailystudentattendance_aggregate(where: { routeid: { _eq: $routeid } }, distinct_on: studentid) {
-        aggregate { count }
-      }
-    }`,
   'boarding form: studentcoviddata': `
     query studentcoviddata($studentid: uuid!) {
       studentcoviddata(where: { studentid: { _eq: $studentid } }) {

@@ -1,3 +1,6 @@
+import { print } from 'graphql';
+import { studentattendance } from '../../attendance/studentattendanceDocuments';
+import { updatestudentattendanceboarding, updatestudentcoviddata } from '../../attendance/records';
 import { seededIds } from '../seed';
 import { seededBackend, type SeededBackend } from '../testing';
 import { screenDocuments } from './screenDocuments';
@@ -304,7 +307,7 @@ describe('table mutations', () => {
 
   it('update_dailystudentattendance sets the named row; a left-out variable leaves its column', async () => {
     const ava = seededIds.studentId('ava');
-    const mark = screenDocuments['attendance records: updatestudentattendanceboarding'];
+    const mark = print(updatestudentattendanceboarding);
     const ts = '2026-03-05T07:06:00-05:00';
     const r = await data(ATTENDANT, mark, {
       studentid: ava,
@@ -333,7 +336,7 @@ describe('table mutations', () => {
       status: null,
       timestamp: null,
     });
-    const counts = await data(ATTENDANT, screenDocuments['student attendance: studentattendance'], {
+    const counts = await data(ATTENDANT, print(studentattendance), {
       routeid: maple,
     });
     expect(counts.routes[0].boarding.aggregate.count).toBe(1);
@@ -341,7 +344,7 @@ describe('table mutations', () => {
 
   it("update_studentcoviddata and update_tacoviddata with an empty where change only the caller's rows", async () => {
     const mia = seededIds.studentId('mia');
-    const r = await data(ATTENDANT, screenDocuments['attendance records: updatestudentcoviddata'], {
+    const r = await data(ATTENDANT, print(updatestudentcoviddata), {
       studentid: mia,
       usertype: 'attendant',
       submittedtime: new Date().toISOString(),

@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { frameworkTheme } from '../kit/frameworkTheme';
+import { Icon } from '../kit/Icon';
+import { appTheme } from '../kit/theme';
+import { timeOfDay } from './records';
+
+const { COLORS } = appTheme;
+const WHITE = frameworkTheme.COLORS.WHITE;
+
+export const toneColor = {
+  grey: COLORS.GRAY,
+  success: COLORS.SUCCESS,
+  error: COLORS.ERROR,
+  primary: COLORS.PRIMARY,
+  info: COLORS.INFO,
+} as const;
+
+export type Tone = keyof typeof toneColor;
+
+export function Divider() {
+  return <View style={attendanceStyles.divider} />;
+}
+
+/** The band over a route's stop list: white bold texts on the info colour. */
+export function RouteBand({ lines }: { lines: string[] }) {
+  return (
+    <View style={styles.band}>
+      {lines.map((line, i) => (
+        <Text key={i} style={styles.bandText}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** One stop of a list: its name (with what the screen adds), its time and the open arrow. */
+export function StopRow({
+  name,
+  scheduledtime,
+  open,
+  onPress,
+}: {
+  name: string;
+  scheduledtime: string | null;
+  open: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.stop}>
+      <Text style={[styles.stopName, styles.bandText]}>{name}</Text>
+      <Text style={styles.bandText}>{timeOfDay(scheduledtime, 'hh:mm A')}</Text>
+      <Icon
+        family="material"
+        name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+        size={26}
+        color={WHITE}
+      />
+    </Pressable>
+  );
+}
+
+export function NoStops({ routename }: { routename: string }) {
+  return (
+    <Text style={styles.noStops}>
+      {'No Routestops for this '}
+      {routename}
+      {' route.'}
+    </Text>
+  );
+}
+
+/** A failed request in place of the screen's content. */
+export function FailureText({ text }: { text: string }) {
+  return (
+    <ScrollView contentContainerStyle={styles.failure}>
+      <Text>{text}</Text>
+    </ScrollView>
+  );
+}
+
+/** The form screens' frame: a white scrolling column. */
+export function FormColumn({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView
+      style={attendanceStyles.screen}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export const attendanceStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: COLORS.MUTED,
+    marginVertical: 8,
+  },
+  boldGrey: { fontWeight: 'bold', color: COLORS.GRAY },
+  bold: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  studentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  studentName: { fontWeight: 'bold', color: COLORS.GRAY, flexShrink: 1 },
+  required: { color: COLORS.ERROR, marginTop: 2 },
+  notSaved: { color: COLORS.ERROR, fontWeight: 'bold', marginTop: 8 },
+});
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: COLORS.INFO, paddingVertical: 10, paddingHorizontal: 16 },
+  bandText: { color: WHITE, fontWeight: 'bold' },
+  stop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.GRAY,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginTop: 1,
+  },
+  stopName: { flex: 1, flexWrap: 'wrap', marginRight: 8 },
+  noStops: {
+    color: COLORS.ERROR,
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+    padding: 24,
+  },
+  failure: { padding: 16 },
+  column: { padding: 16, paddingBottom: 48 },
+});
