@@ -16,7 +16,7 @@ import { frameworkTheme } from './frameworkTheme';
 import { useScreenNavigation, type ScreenNavigation } from './useScreenNavigation';
 
 export interface ProductProps {
-  product: ProductParams['product'];
+  product: ProductParams['product'] & { price: number };
   horizontal?: boolean;
   full?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -1,4 +1,12 @@
 import Studentattendance from '../../attendance/Studentattendance';
+import Cart from '../../storefront/Cart';
+import Categories from '../../storefront/Categories';
+import Category from '../../storefront/Category';
+import Chat from '../../storefront/Chat';
+import Deals from '../../storefront/Deals';
+import Gallery from '../../storefront/Gallery';
+import Product from '../../storefront/Product';
+import Search from '../../storefront/Search';
 import MoreOptions from '../../trips/MoreOptions';
 import Permissions from '../../trips/Permissions';
 import Restoredata from '../../trips/Restoredata';
@@ -49,12 +57,12 @@ export const screens = {
   AddSchooldistricts: placeholder,
   ManageSchooldistrict: placeholder,
   Addroute: placeholder,
-  Product: placeholder,
-  Gallery: placeholder,
-  Chat: placeholder,
-  Cart: placeholder,
-  Search: placeholder,
-  Deals: placeholder,
-  Categories: placeholder,
-  Category: placeholder,
+  Product,
+  Gallery,
+  Chat,
+  Cart,
+  Search,
+  Deals,
+  Categories,
+  Category,
 } satisfies Record<ScreenRouteName, unknown>;

@@ -10,7 +10,8 @@ export interface ProductParams {
   product: {
     title: string;
     image: ImageSourcePropType | string;
-    price: number;
+    /** A category picture has none; the product page shows a fixed price anyway. */
+    price?: number;
     horizontal?: boolean;
   };
 }
@@ -53,9 +54,22 @@ export interface OwncheckinParams {
   id?: string;
 }
 
+/** The pictures of a product and the one that was tapped. */
+export interface GalleryParams {
+  images: ImageSourcePropType[];
+  index: number;
+}
+
+/** A category tile of the demo shop; the category page reads its id. */
+export interface CategoryParams {
+  id: string;
+  title: string;
+  image: ImageSourcePropType;
+}
+
 export type DemoStackParamList = {
   Product: ProductParams | undefined;
-  Gallery: { images: ImageSourcePropType[]; index: number } | undefined;
+  Gallery: GalleryParams | undefined;
   Chat: undefined;
   Cart: undefined;
   Search: undefined;
@@ -93,7 +107,7 @@ export type SettingsStackParamList = {
   Settings: undefined;
   Deals: TabParams | undefined;
   Categories: TabParams | undefined;
-  Category: { id?: string; title?: string } | undefined;
+  Category: CategoryParams | undefined;
 } & DemoStackParamList;
 
 export type DrawerParamList = {
@@ -136,6 +150,12 @@ export type HomeScreenProps<T extends keyof HomeStackParamList> = CompositeScree
 
 export type SettingsScreenProps<T extends keyof SettingsStackParamList> = CompositeScreenProps<
   StackScreenProps<SettingsStackParamList, T>,
+  CompositeScreenProps<DrawerScreenProps<DrawerParamList>, StackScreenProps<RootStackParamList>>
+>;
+
+/** A demo screen that both the Home and the Settings stacks register. */
+export type DemoScreenProps<T extends keyof DemoStackParamList> = CompositeScreenProps<
+  StackScreenProps<DemoStackParamList, T>,
   CompositeScreenProps<DrawerScreenProps<DrawerParamList>, StackScreenProps<RootStackParamList>>
 >;
 
