@@ -3,7 +3,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after } from 'node:test';
 
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { APP_URL, dataDir } from './ports';
 
@@ -92,4 +98,26 @@ export function dataFile(name: string): string {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(__dirname, '.artifacts', `${name}.png`) });
+}
+
+type NavigationCall = ['navigate', string, object?] | ['goBack'];
+
+/**
+ * Calls the navigation object of the screen that shows `anchor`, as a control of that screen
+ * would: for the ways in that the app's own screens do not offer, such as the phone's back key.
+ */
+export async function navigateFrom(anchor: Locator, ...call: NavigationCall): Promise<void> {
+  await anchor.evaluate((element, [method, ...args]) => {
+    type Fiber = { memoizedProps?: { navigation?: Record<string, unknown> }; return: Fiber | null };
+    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? (element as unknown as Record<string, Fiber>)[key] : null;
+    for (; fiber; fiber = fiber.return) {
+      const act = fiber.memoizedProps?.navigation?.[method];
+      if (typeof act === 'function') {
+        act(...args);
+        return;
+      }
+    }
+    throw new Error('no screen above this element');
+  }, call);
 }
