@@ -104,7 +104,7 @@ type NavigationCall = ['navigate', string, object?] | ['goBack'];
 
 /**
  * Calls the navigation object of the screen that shows `anchor`, as a control of that screen
- * would: for the ways in that the app's own screens do not offer, such as the phone's back key.
+ * would: for the ways in that a browser page lacks, such as the phone's back key.
  */
 export async function navigateFrom(anchor: Locator, ...call: NavigationCall): Promise<void> {
   await anchor.evaluate((element, [method, ...args]) => {

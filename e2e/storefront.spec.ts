@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { navigateFrom, openApp, screenshot, signIn } from './harness';
+import { APP_URL } from './ports';
 
 /** The stack keeps earlier screens in the page; act on the one in view. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -20,7 +21,7 @@ function cartRow(page: Page, title: string) {
     .last();
 }
 
-test('the demo shop: deals, a product, its gallery, the cart and the search', async () => {
+test('the demo shop: deals, a product, its gallery and the cart', async () => {
   const page = await openApp();
   await signIn(page, 'attendant');
   await shown(page.getByLabel('Menu')).first().click();
@@ -59,9 +60,21 @@ test('the demo shop: deals, a product, its gallery, the cart and the search', as
   await subtotal(page, 5, 805);
   await screenshot(page, 'storefront-cart');
 
-  await navigateFrom(text(page, 'Cart subtotal (5 items):$805'), 'navigate', 'Search');
+  await page.context().close();
+});
+
+test('a search typed with capitals finds the product', async () => {
+  const page = await openApp();
+  // Nothing on the registered screens leads to the search; a notification naming it does.
+  await page.goto(`${APP_URL}/?screenname=Search`);
+  await signIn(page, 'attendant');
   await shown(page.getByPlaceholder('What are you looking for?')).fill('STEEL Watch');
   await text(page, 'Steel watch with a leather strap').waitFor();
   assert.equal(await text(page, 'We didn’t find "STEEL Watch" in our store.').count(), 0);
+
+  await shown(page.getByPlaceholder('What are you looking for?')).fill('Submarine');
+  await text(page, 'We didn’t find "Submarine" in our store.').waitFor();
+  await text(page, 'Daily Deals').waitFor();
   await screenshot(page, 'storefront-search');
+  await page.context().close();
 });
