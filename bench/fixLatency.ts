@@ -2,53 +2,25 @@
 // starts the stand-ins on free ports, signs the seeded driver in through the user pool stand-in,
 // starts a trip and hands 200 fixes, one at a time, to the real task body over the real backend
 // client. Run with `npx tsx bench/fixLatency.ts` (optionally `--fixes N`).
-import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 
 import Database from 'better-sqlite3';
 import { pipe, subscribe } from 'wonka';
-import { WebSocket } from 'ws';
 
 import { spawnStandins, type SpawnedStandins } from '../standin/testing';
+import {
+  clientFor,
+  runLocationTask,
+  sendRouteEvent,
+  staffRoutes,
+  taskDeps,
+  trackRoute,
+  type RouteEntry,
+} from './appTask';
 
 const FIXES = Number(process.argv[process.argv.indexOf('--fixes') + 1]) || 200;
 const WARM_UP = 5;
 const WAIT_MS = 5000;
-
-// The client module builds the app's own client when it loads, from the phone's environment and
-// user pool; in Node those load-time pieces stand in as stubs, and only the factory is used.
-function stub(request: string, exports: object): void {
-  const filename = require.resolve(request);
-  const module = new Module(filename);
-  module.filename = filename;
-  module.loaded = true;
-  module.exports = exports;
-  require.cache[filename] = module;
-}
-const quiet = { debug() {}, info() {}, warn() {}, error() {} };
-stub('../core/rootSetup', {
-  environment: { apiUrl: 'http://127.0.0.1:9', wssUrl: 'ws://127.0.0.1:9' },
-});
-stub('../platform/userPool', {
-  userPool: { currentIdToken: async () => Promise.reject(new Error('no session')) },
-});
-stub('../core/logger', { Logger: quiet });
-
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stubs above */
-const { createExchangeClient } =
-  require('../core/clients/exchangeClient') as typeof import('../core/clients/exchangeClient');
-const { routesdata } =
-  require('../app/feeders/documents') as typeof import('../app/feeders/documents');
-const { selectRoutes, useRouteStore } =
-  require('../core/stores/useRouteStore') as typeof import('../core/stores/useRouteStore');
-const { runLocationTask } =
-  require('../trips/locationTask') as typeof import('../trips/locationTask');
-const { sendRouteEvent } = require('../trips/routeStart') as typeof import('../trips/routeStart');
-const { useActiveRouteStore } =
-  require('../core/stores/useActiveRouteStore') as typeof import('../core/stores/useActiveRouteStore');
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-type RouteEntry = import('../core/routeTypes').RouteEntry;
 
 const wallClock = () => performance.timeOrigin + performance.now();
 
@@ -71,16 +43,6 @@ async function signIn(standins: SpawnedStandins, role: 'driver' | 'parent'): Pro
   if (!body.AuthenticationResult)
     throw new Error(`${role} sign-in failed: ${JSON.stringify(body)}`);
   return body.AuthenticationResult.IdToken;
-}
-
-function clientFor(standins: SpawnedStandins, token: string) {
-  return createExchangeClient({
-    url: standins.backendUrl,
-    wssUrl: standins.wsUrl,
-    currentIdToken: async () => token,
-    logger: quiet,
-    webSocketImpl: WebSocket,
-  });
 }
 
 const locationsubs = `
@@ -112,12 +74,9 @@ async function main(): Promise<void> {
     );
 
     // The morning route that the seeded parent follows; the driver tracks it.
-    const routes = async (): Promise<RouteEntry[]> => {
-      const result = await driver.client.query(routesdata, {}).toPromise();
-      return result.data?.tausers?.[0]?.taattendants ?? [];
-    };
-    const entry = (await routes()).find(
-      (r) =>
+    const routes = await staffRoutes(driver.client);
+    const entry = routes.find(
+      (r: RouteEntry) =>
         r.route_conn_obj.routename === 'Maple Street' && r.route_conn_obj.routetype === 'pickup',
     );
     if (!entry) throw new Error('the seeded driver has no morning Maple route');
@@ -131,11 +90,7 @@ async function main(): Promise<void> {
       routeevent: 'started',
     });
     if ((await start.answer) !== 'success') throw new Error('the trip did not start');
-    useRouteStore.getState().setroutesdata(await routes());
-    const active = useActiveRouteStore.getState();
-    active.activerouteid(entry.routeid);
-    active.activedeviceid(schedule.vehiclegpsdevices_conn.deviceid);
-    active.activetaid(entry.route_conn_obj.taid);
+    trackRoute(entry, await staffRoutes(driver.client));
 
     // The parent's live map: note when each position arrives.
     const arrivals = new Map<number, number>();
@@ -157,21 +112,7 @@ async function main(): Promise<void> {
     closers.unshift(unsubscribe);
     await subscribed;
 
-    const storage = new Map<string, string>([['temptime', '0']]);
-    const deps = {
-      storage: {
-        getItem: async (key: string) => storage.get(key) ?? null,
-        setItem: async (key: string, value: string) => void storage.set(key, value),
-      },
-      network: { current: async () => ({ isConnected: true, type: 'wifi' }) },
-      now: () => Date.now(),
-      client: driver.client,
-      device,
-      camera: { current: () => null },
-      activeRoute: useActiveRouteStore.getState,
-      routes: () => selectRoutes(useRouteStore.getState()),
-      logger: quiet,
-    };
+    const deps = taskDeps(driver.client, device);
 
     const handed = new Map<number, number>();
     const answered: number[] = [];
