@@ -1,7 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { BackendStore } from './backend/db';
+import { makePrivateDir } from './files';
 import { startBackend, type BackendHandle } from './backend/server';
 import { formatAccounts, seed, type Account } from './seed';
 import { defaultBackendPort, defaultDataDir, defaultHost, defaultUserPoolPort } from './settings';
@@ -41,7 +41,7 @@ export interface Standins {
 
 export async function startStandins(options: StandinsOptions = {}): Promise<Standins> {
   const dataDir = options.memory ? null : resolve(options.dataDir ?? defaultDataDir);
-  if (dataDir) mkdirSync(dataDir, { recursive: true });
+  if (dataDir) makePrivateDir(dataDir);
   const dbFile = dataDir ? join(dataDir, 'backend.sqlite') : null;
   const store = new BackendStore(dbFile ?? ':memory:');
   const poolStore = new UserPoolStore(dataDir ?? undefined);

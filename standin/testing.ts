@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { graphql, type ExecutionResult } from 'graphql';
+import { createClient, type ClientOptions } from 'graphql-ws';
+import WebSocket from 'ws';
 
 import { BackendStore } from './backend/db';
 import { ensureUserRow, RequestContext } from './backend/engine';
@@ -143,4 +145,54 @@ export async function spawnStandins(
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+export interface PoolAnswer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+/** One call of the user pool's JSON protocol. */
+export async function poolRequest(
+  endpoint: string,
+  operation: string,
+  body: unknown,
+): Promise<PoolAnswer> {
+  const res = await fetch(endpoint, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+/** Signs a seeded account in through the pool and answers its ID token. */
+export async function idTokenOf(
+  standins: { userPoolEndpoint: string; clientId: string; accounts: Account[] },
+  role: Account['role'],
+): Promise<string> {
+  const account = standins.accounts.find((a) => a.role === role);
+  if (!account) throw new Error(`no seeded ${role}`);
+  const answer = await poolRequest(standins.userPoolEndpoint, 'InitiateAuth', {
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    ClientId: standins.clientId,
+    AuthParameters: { USERNAME: account.email, PASSWORD: account.password },
+  });
+  const result = answer.body.AuthenticationResult as { IdToken?: string } | undefined;
+  if (!result?.IdToken) throw new Error(`${role} sign-in failed: ${JSON.stringify(answer.body)}`);
+  return result.IdToken;
+}
+
+/** A graphql-ws client of the backend as the app connects one, for a token. */
+export function liveClient(wsUrl: string, token: string, extra: Partial<ClientOptions> = {}) {
+  return createClient({
+    url: wsUrl,
+    webSocketImpl: WebSocket,
+    retryAttempts: 0,
+    connectionParams: { headers: { Authorization: `Bearer ${token}`, Contextrole: 'attendant' } },
+    ...extra,
+  });
 }

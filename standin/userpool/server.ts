@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -12,7 +12,16 @@ import {
   defaultTokenTtlSeconds,
   defaultUserPoolPort,
 } from '../settings';
-import { hashToken, UserPoolStore, verifyPassword, type CodePurpose, type PoolUser } from './store';
+import { makePrivateDir } from '../files';
+import {
+  EMAIL,
+  hashToken,
+  spendPasswordCheck,
+  UserPoolStore,
+  verifyPassword,
+  type CodePurpose,
+  type PoolUser,
+} from './store';
 import {
   issueTokens,
   loadOrCreateKeys,
@@ -62,7 +71,6 @@ class PoolError extends Error {
 }
 
 const REFRESH_TTL_SECONDS = 30 * 24 * 3600;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The pool's default password policy: 8 characters with upper, lower, digit and symbol. */
 function passwordProblem(password: unknown): string | undefined {
@@ -99,6 +107,35 @@ function str(body: Body, key: string): string {
     throw new PoolError('InvalidParameterException', `Missing required parameter ${key}`);
   return v;
 }
+
+const invalid = (message: string) => new PoolError('InvalidParameterException', message);
+
+/** A map parameter (`AuthParameters`); left out, it is empty. */
+function map(body: Body, key: string): Body {
+  const v = body[key] ?? {};
+  if (typeof v !== 'object' || Array.isArray(v)) throw invalid(`${key} must be a map`);
+  return v as Body;
+}
+
+/** `UserAttributes`: a list of `{ Name, Value }` strings. */
+function attributes(body: Body): { Name: string; Value: string }[] {
+  const v = body.UserAttributes ?? [];
+  if (
+    !Array.isArray(v) ||
+    !v.every(
+      (a) =>
+        typeof a === 'object' &&
+        a !== null &&
+        typeof a.Name === 'string' &&
+        typeof a.Value === 'string',
+    )
+  )
+    throw invalid('UserAttributes must be a list of Name and Value strings');
+  return v;
+}
+
+const attemptsExceeded = () =>
+  new PoolError('LimitExceededException', 'Password attempts exceeded');
 
 function createOperations(
   store: UserPoolStore,
@@ -180,28 +217,28 @@ function createOperations(
     async InitiateAuth(body) {
       checkClient(body);
       const flow = body.AuthFlow;
-      const params = (body.AuthParameters ?? {}) as Record<string, string>;
+      const params = map(body, 'AuthParameters');
       if (flow === 'REFRESH_TOKEN_AUTH' || flow === 'REFRESH_TOKEN') {
-        if (!params.REFRESH_TOKEN)
-          throw new PoolError(
-            'InvalidParameterException',
-            'Missing required parameter REFRESH_TOKEN',
-          );
-        return { ChallengeParameters: {}, ...(await refresh(params.REFRESH_TOKEN)) };
+        return { ChallengeParameters: {}, ...(await refresh(str(params, 'REFRESH_TOKEN'))) };
       }
       if (flow !== 'USER_PASSWORD_AUTH')
-        throw new PoolError(
-          'InvalidParameterException',
-          `${String(flow)} flow not enabled for this client`,
-        );
-      if (!params.USERNAME)
-        throw new PoolError('InvalidParameterException', 'Missing required parameter USERNAME');
-      if (!params.PASSWORD)
-        throw new PoolError('InvalidParameterException', 'Missing required parameter PASSWORD');
-      const user = findUser(params.USERNAME);
-      if (!(await verifyPassword(params.PASSWORD, user.passwordHash))) {
+        throw invalid(`${String(flow)} flow not enabled for this client`);
+      const login = str(params, 'USERNAME');
+      const password = str(params, 'PASSWORD');
+      const user = store.findByLogin(login);
+      if (!user) {
+        // As long as a wrong password takes, so the time does not tell which logins exist.
+        await spendPasswordCheck(password);
+        throw new PoolError('UserNotFoundException', 'User does not exist.');
+      }
+      const lock = `user:${user.username}`;
+      if (store.signInLocked(lock)) throw attemptsExceeded();
+      // Counted before the check, so guesses sent side by side cannot all slip past the limit.
+      store.signInFailed(lock);
+      if (!(await verifyPassword(password, user.passwordHash))) {
         throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
       }
+      store.signInSucceeded(lock);
       if (user.status !== 'CONFIRMED')
         throw new PoolError('UserNotConfirmedException', 'User is not confirmed.');
       const now = Math.floor(Date.now() / 1000);
@@ -231,14 +268,18 @@ function createOperations(
       checkClient(body);
       const username = str(body, 'Username');
       const password = str(body, 'Password');
-      const attributes = (body.UserAttributes ?? []) as { Name: string; Value: string }[];
       const email =
-        attributes
+        attributes(body)
           .find((a) => a.Name === 'email')
-          ?.Value?.trim()
+          ?.Value.trim()
           .toLowerCase() ?? '';
-      if (!EMAIL.test(email))
-        throw new PoolError('InvalidParameterException', 'Invalid email address format.');
+      if (!EMAIL.test(email)) throw invalid('Invalid email address format.');
+      // With the e-mail as an alias, a user name shaped like an address could take another
+      // account's address as its login.
+      if (EMAIL.test(username.trim()))
+        throw invalid(
+          'Username cannot be of email format, since user pool is configured for email alias.',
+        );
       if (store.users.some((u) => u.username.toLowerCase() === username.toLowerCase())) {
         throw new PoolError('UsernameExistsException', 'User already exists');
       }
@@ -250,6 +291,11 @@ function createOperations(
         );
       const problem = passwordProblem(password);
       if (problem) throw new PoolError('InvalidPasswordException', problem);
+      if (!store.maySend(email))
+        throw new PoolError(
+          'LimitExceededException',
+          'Attempt limit exceeded, please try after some time.',
+        );
       // The e-mail alias names one account: an earlier unconfirmed sign-up with the address gives way.
       if (holder) store.removeUser(holder.username);
       const user = await store.createUser({ username, email, password, confirmed: false });
@@ -304,6 +350,9 @@ function createOperations(
       const result = store.checkCode(user, 'reset', code);
       if (result !== 'ok') throw codeFailure(result);
       await store.setPassword(user, password);
+      // Whoever knew the old password loses the sessions it opened, as with the real pool.
+      store.endSessions(user);
+      store.signInSucceeded(`user:${user.username}`);
       return {};
     },
 
@@ -458,6 +507,8 @@ export async function startUserPool(options: UserPoolOptions = {}): Promise<User
       } catch {
         throw new PoolError('SerializationException', 'Request body is not valid JSON');
       }
+      if (typeof body !== 'object' || body === null || Array.isArray(body))
+        throw invalid('Request body must be a JSON object');
       store.reload();
       reply(200, await handler(body));
     } catch (err) {
@@ -483,10 +534,11 @@ export async function startUserPool(options: UserPoolOptions = {}): Promise<User
   settings.issuer = `${endpoint}/${poolId}`;
   const dataDir = options.dataDir ?? store.dataDir;
   if (dataDir) {
-    mkdirSync(dataDir, { recursive: true });
+    makePrivateDir(dataDir);
     writeFileSync(
       join(dataDir, 'userpool.json'),
       JSON.stringify({ userPoolId: poolId, clientId, endpoint }, null, 2) + '\n',
+      { mode: 0o600 },
     );
   }
   return {

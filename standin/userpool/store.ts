@@ -6,17 +6,11 @@ import {
   scrypt as scryptCb,
   timingSafeEqual,
 } from 'node:crypto';
-import {
-  chmodSync,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  renameSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { chmodSync, existsSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+
+import { makePrivateDir } from '../files';
 
 // The user pool's accounts, codes and refresh tokens. Kept in memory, or in JSON files under the data
 // directory (`userpool-users.json`, and `userpool-codes.json` where tests and people read the codes the
@@ -68,8 +62,14 @@ export interface RefreshTokenRecord {
 interface UsersFile {
   users: PoolUser[];
   refreshTokens: RefreshTokenRecord[];
-  /** code sends per user name (seconds), for the send limit */
+  /** code sends per (lower-case) e-mail address (seconds), for the send limit */
   sends: Record<string, number[]>;
+}
+
+/** Wrong passwords in a row, by account (or by the login tried, for one that does not exist). */
+interface SignInFailures {
+  count: number;
+  lastAt: number;
 }
 
 export const CODE_LIFETIME_SECONDS: Record<CodePurpose, number> = {
@@ -78,6 +78,12 @@ export const CODE_LIFETIME_SECONDS: Record<CodePurpose, number> = {
 };
 const MAX_SENDS_PER_HOUR = 5;
 const MAX_CODE_ATTEMPTS = 5;
+/** Wrong passwords in a row before sign-in is refused for a while, whatever the password. */
+export const MAX_SIGN_IN_FAILURES = 5;
+const SIGN_IN_LOCK_SECONDS = 15 * 60;
+
+/** An e-mail address as the pool recognises one (for the alias and the user-name rule). */
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
@@ -100,15 +106,28 @@ export async function verifyPassword(password: string, stored: string): Promise<
 
 export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
+let decoyHash: Promise<string> | undefined;
+
+/**
+ * Spends the time checking a password costs, for a login that has no account, so the answer's
+ * timing does not tell which addresses have one.
+ */
+export async function spendPasswordCheck(password: string): Promise<void> {
+  decoyHash ??= hashPassword(randomBytes(16).toString('base64'));
+  await verifyPassword(password, await decoyHash);
+}
+
 export class UserPoolStore {
   private data: UsersFile = { users: [], refreshTokens: [], sends: {} };
   private codes: CodesFile = {};
   private mtimes: Record<string, number> = {};
+  // Kept in memory only: a restart forgives, as the lock's short span would anyway.
+  private signInFailures = new Map<string, SignInFailures>();
 
   /** `dataDir` undefined keeps everything in memory. */
   constructor(readonly dataDir?: string) {
     if (dataDir) {
-      mkdirSync(dataDir, { recursive: true });
+      makePrivateDir(dataDir);
       this.reload(true);
     }
   }
@@ -162,13 +181,14 @@ export class UserPoolStore {
     return this.data.users;
   }
 
-  /** By user name (any case) or by the e-mail alias (any case). */
+  /**
+   * By the e-mail alias when the login is an address, else by user name (any case). User names
+   * shaped like an address are refused at sign-up, so the two never name different accounts.
+   */
   findByLogin(login: string): PoolUser | undefined {
     const l = login.trim().toLowerCase();
-    return (
-      this.data.users.find((u) => u.username.toLowerCase() === l) ??
-      this.data.users.find((u) => u.email === l)
-    );
+    if (EMAIL.test(l)) return this.data.users.find((u) => u.email === l);
+    return this.data.users.find((u) => u.username.toLowerCase() === l);
   }
 
   findByEmail(email: string): PoolUser | undefined {
@@ -208,18 +228,53 @@ export class UserPoolStore {
     this.save();
   }
 
+  /** Whether sign-in is refused for now after too many wrong passwords under this key. */
+  signInLocked(key: string): boolean {
+    const f = this.signInFailures.get(key);
+    if (!f) return false;
+    if (Date.now() / 1000 - f.lastAt > SIGN_IN_LOCK_SECONDS) {
+      this.signInFailures.delete(key);
+      return false;
+    }
+    return f.count >= MAX_SIGN_IN_FAILURES;
+  }
+
+  /** Counts a wrong password; true when this one reached the limit. */
+  signInFailed(key: string): boolean {
+    const f = this.signInFailures.get(key) ?? { count: 0, lastAt: 0 };
+    f.count += 1;
+    f.lastAt = Date.now() / 1000;
+    this.signInFailures.set(key, f);
+    return f.count >= MAX_SIGN_IN_FAILURES;
+  }
+
+  signInSucceeded(key: string): void {
+    this.signInFailures.delete(key);
+  }
+
   confirm(user: PoolUser): void {
     user.status = 'CONFIRMED';
     user.emailVerified = true;
     this.save();
   }
 
-  /** Counts a code send; false when the user has had too many this hour. */
-  allowSend(user: PoolUser): boolean {
+  private recentSends(email: string): number[] {
     const now = Math.floor(Date.now() / 1000);
-    const recent = (this.data.sends[user.username] ?? []).filter((t) => t > now - 3600);
-    if (recent.length >= MAX_SENDS_PER_HOUR) return false;
-    this.data.sends[user.username] = [...recent, now];
+    return (this.data.sends[email.trim().toLowerCase()] ?? []).filter((t) => t > now - 3600);
+  }
+
+  /**
+   * Whether another code may go to the address this hour. Counted per address, not per user
+   * name: new sign-ups with fresh user names would otherwise mail one address without end.
+   */
+  maySend(email: string): boolean {
+    return this.recentSends(email).length < MAX_SENDS_PER_HOUR;
+  }
+
+  /** Counts a code send; false when the address has had too many this hour. */
+  allowSend(user: PoolUser): boolean {
+    if (!this.maySend(user.email)) return false;
+    this.data.sends[user.email] = [...this.recentSends(user.email), Math.floor(Date.now() / 1000)];
     return true;
   }
 
@@ -278,6 +333,12 @@ export class UserPoolStore {
 
   revokeRefreshToken(record: RefreshTokenRecord): void {
     record.revoked = true;
+    this.save();
+  }
+
+  /** A new password ends every session: refresh tokens issued before it no longer work. */
+  endSessions(user: PoolUser): void {
+    for (const t of this.data.refreshTokens) if (t.username === user.username) t.revoked = true;
     this.save();
   }
 

@@ -1,0 +1,232 @@
+import { poolRequest, spawnStandins, type SpawnedStandins } from '../testing';
+
+// The user pool stand-in tried as an attacker would: taking over an address through a user name,
+// guessing passwords, mailing one address without end, malformed parameters, sessions that outlive
+// a reset, and telling unknown accounts apart by the time of the answer.
+
+let s: SpawnedStandins;
+beforeAll(async () => {
+  s = await spawnStandins();
+}, 40_000);
+afterAll(async () => {
+  await s?.stop();
+});
+
+type Answer = { status: number; body: Record<string, any> };
+
+const pool = (operation: string, body: unknown) =>
+  poolRequest(s.userPoolEndpoint, operation, body) as Promise<Answer>;
+
+const signIn = (login: string, password: string) =>
+  pool('InitiateAuth', {
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    ClientId: s.clientId,
+    AuthParameters: { USERNAME: login, PASSWORD: password },
+  });
+
+const signUp = (username: string, email: string, password = 'Passw0rd_ok') =>
+  pool('SignUp', {
+    ClientId: s.clientId,
+    Username: username,
+    Password: password,
+    UserAttributes: [{ Name: 'email', Value: email }],
+  });
+
+let accounts = 0;
+/** A confirmed account of its own, so one test's lock or reset does not reach another's. */
+async function confirmedAccount(): Promise<{ email: string; password: string }> {
+  const n = ++accounts;
+  const email = `attacked.${n}@rolvex.example`;
+  const password = 'Passw0rd_ok';
+  expect((await signUp(`attackeduser${n}xxxxxxxxx`, email, password)).status).toBe(200);
+  const code = s.codeFor(email, 'signup');
+  const confirmed = await pool('ConfirmSignUp', {
+    ClientId: s.clientId,
+    Username: email,
+    ConfirmationCode: code,
+  });
+  expect(confirmed.status).toBe(200);
+  return { email, password };
+}
+
+const typeOf = (a: Answer) => a.body.__type ?? 'ok';
+
+describe('an e-mail address as a user name', () => {
+  it.each([
+    ['the address of another account', () => s.accounts.find((a) => a.role === 'parent')!.email],
+    [
+      'that address in capitals',
+      () => s.accounts.find((a) => a.role === 'parent')!.email.toUpperCase(),
+    ],
+    ['an address nobody has', () => 'free.address@rolvex.example'],
+  ])('is refused: %s', async (_case, username) => {
+    const r = await signUp(username(), 'attacker@rolvex.example');
+    expect([r.status, r.body.__type]).toEqual([400, 'InvalidParameterException']);
+    expect(r.body.message).toMatch(/email format/);
+  });
+
+  it('leaves the owner of the address signing in and resetting by it', async () => {
+    const parent = s.accounts.find((a) => a.role === 'parent')!;
+    await signUp(parent.email.toUpperCase(), 'attacker@rolvex.example');
+    expect(typeOf(await signIn(parent.email, parent.password))).toBe('ok');
+    expect(
+      typeOf(await pool('ForgotPassword', { ClientId: s.clientId, Username: parent.email })),
+    ).toBe('ok');
+  });
+});
+
+describe('wrong passwords', () => {
+  it('are refused with LimitExceededException after five in a row, even before the right one', async () => {
+    const a = await confirmedAccount();
+    const answers: string[] = [];
+    for (let i = 0; i < 5; i++) answers.push(typeOf(await signIn(a.email, 'Wrong_pass1')));
+    answers.push(typeOf(await signIn(a.email, a.password)));
+    expect(answers).toEqual([...Array(5).fill('NotAuthorizedException'), 'LimitExceededException']);
+  });
+
+  it('sent side by side, get no more than five tries', async () => {
+    const a = await confirmedAccount();
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => signIn(a.email, `Wrong_pass${i}`).then(typeOf)),
+    );
+    expect(answers.filter((t) => t === 'NotAuthorizedException')).toHaveLength(5);
+    expect(answers.filter((t) => t === 'LimitExceededException')).toHaveLength(15);
+  });
+
+  it('count again from nothing after a right one', async () => {
+    const a = await confirmedAccount();
+    for (let i = 0; i < 4; i++) await signIn(a.email, 'Wrong_pass1');
+    expect(typeOf(await signIn(a.email, a.password))).toBe('ok');
+    for (let i = 0; i < 4; i++) await signIn(a.email, 'Wrong_pass1');
+    expect(typeOf(await signIn(a.email, a.password))).toBe('ok');
+  });
+
+  it('for an unknown account take as long to answer as for a known one', async () => {
+    const a = await confirmedAccount();
+    const median = async (login: string) => {
+      const times: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        const t0 = performance.now();
+        await signIn(login, 'Wrong_pass1');
+        times.push(performance.now() - t0);
+      }
+      return times.sort((x, y) => x - y)[2];
+    };
+    const known = await median(a.email);
+    const unknown = await median('nobody.here@rolvex.example');
+    // Before, 1.4 ms against 47 ms: the hash is the whole cost of either answer.
+    expect(unknown).toBeGreaterThan(known / 4);
+  });
+});
+
+describe('codes mailed to one address', () => {
+  it('are limited per address, whatever user names the sign-ups use', async () => {
+    const email = 'flooded@rolvex.example';
+    const answers: string[] = [];
+    for (let i = 0; i < 6; i++)
+      answers.push(typeOf(await signUp(`flooder${i}xxxxxxxxxxxxxx`, email)));
+    expect(answers).toEqual(['ok', 'ok', 'ok', 'ok', 'ok', 'LimitExceededException']);
+    const resend = await pool('ResendConfirmationCode', { ClientId: s.clientId, Username: email });
+    expect(typeOf(resend)).toBe('LimitExceededException');
+  });
+});
+
+describe('malformed parameters', () => {
+  const auth = (AuthParameters: unknown) =>
+    pool('InitiateAuth', { AuthFlow: 'USER_PASSWORD_AUTH', ClientId: s.clientId, AuthParameters });
+
+  it.each<[string, () => Promise<Answer>]>([
+    ['AuthParameters as a string', () => auth('USERNAME=x')],
+    ['AuthParameters as a list', () => auth(['x'])],
+    ['a number as USERNAME', () => auth({ USERNAME: 5, PASSWORD: 'Passw0rd_ok' })],
+    ['an object as PASSWORD', () => auth({ USERNAME: 'a@b.example', PASSWORD: { x: 1 } })],
+    [
+      'a number as REFRESH_TOKEN',
+      () =>
+        pool('InitiateAuth', {
+          AuthFlow: 'REFRESH_TOKEN_AUTH',
+          ClientId: s.clientId,
+          AuthParameters: { REFRESH_TOKEN: 7 },
+        }),
+    ],
+    [
+      'UserAttributes as a string',
+      () =>
+        pool('SignUp', {
+          ClientId: s.clientId,
+          Username: 'u1xxxxxxxxxxxxxxxxxxx',
+          Password: 'Passw0rd_ok',
+          UserAttributes: 'email',
+        }),
+    ],
+    [
+      'an attribute value as a number',
+      () =>
+        pool('SignUp', {
+          ClientId: s.clientId,
+          Username: 'u2xxxxxxxxxxxxxxxxxxx',
+          Password: 'Passw0rd_ok',
+          UserAttributes: [{ Name: 'email', Value: 5 }],
+        }),
+    ],
+    [
+      'a null attribute',
+      () =>
+        pool('SignUp', {
+          ClientId: s.clientId,
+          Username: 'u3xxxxxxxxxxxxxxxxxxx',
+          Password: 'Passw0rd_ok',
+          UserAttributes: [null],
+        }),
+    ],
+    [
+      'a number as the code',
+      () =>
+        pool('ConfirmSignUp', {
+          ClientId: s.clientId,
+          Username: s.accounts[0].email,
+          ConfirmationCode: 123456,
+        }),
+    ],
+    ['a list as the body', () => pool('SignUp', [])],
+    ['null as the body', () => pool('SignUp', null)],
+    [
+      'a number as the client id',
+      () => pool('ForgotPassword', { ClientId: 5, Username: 'a@b.example' }),
+    ],
+  ])('%s: InvalidParameterException', async (_case, send) => {
+    const r = await send();
+    expect([r.status, r.body.__type]).toEqual([400, 'InvalidParameterException']);
+  });
+});
+
+describe('a password reset', () => {
+  it('ends the refresh tokens issued before it', async () => {
+    const a = await confirmedAccount();
+    const before = (await signIn(a.email, a.password)).body.AuthenticationResult;
+    expect(typeOf(await pool('ForgotPassword', { ClientId: s.clientId, Username: a.email }))).toBe(
+      'ok',
+    );
+    const reset = await pool('ConfirmForgotPassword', {
+      ClientId: s.clientId,
+      Username: a.email,
+      ConfirmationCode: s.codeFor(a.email, 'reset'),
+      Password: 'N3w_password',
+    });
+    expect(typeOf(reset)).toBe('ok');
+    const refresh = await pool('GetTokensFromRefreshToken', {
+      ClientId: s.clientId,
+      RefreshToken: before.RefreshToken,
+    });
+    expect(typeOf(refresh)).toBe('NotAuthorizedException');
+    expect(typeOf(await pool('GetUser', { AccessToken: before.AccessToken }))).toBe(
+      'NotAuthorizedException',
+    );
+    const after = (await signIn(a.email, 'N3w_password')).body.AuthenticationResult;
+    const fresh = await pool('GetTokensFromRefreshToken', {
+      ClientId: s.clientId,
+      RefreshToken: after.RefreshToken,
+    });
+    expect(typeOf(fresh)).toBe('ok');
+  });
+});
