@@ -14,10 +14,9 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import Database from 'better-sqlite3';
-import { createClient } from 'graphql-ws';
-import WebSocket from 'ws';
 
 import { screenDocuments } from '../standin/backend/screenDocuments';
+import { liveClient } from '../standin/testing';
 import {
   clientFor,
   runLocationTask,
@@ -110,12 +109,7 @@ async function killDuringBurst(s: StandinProcess, driver: string) {
 }
 
 async function firstState(s: StandinProcess, token: string): Promise<{ lat: number; ms: number }> {
-  const client = createClient({
-    url: s.wsUrl,
-    webSocketImpl: WebSocket,
-    retryAttempts: 0,
-    connectionParams: { headers: { Authorization: `Bearer ${token}`, Contextrole: 'attendant' } },
-  });
+  const client = liveClient(s.wsUrl, token);
   try {
     return await new Promise((resolve, reject) => {
       client.subscribe(

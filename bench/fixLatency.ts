@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { pipe, subscribe } from 'wonka';
 
-import { spawnStandins, type SpawnedStandins } from '../standin/testing';
+import { idTokenOf, spawnStandins, type SpawnedStandins } from '../standin/testing';
 import {
   clientFor,
   runLocationTask,
@@ -24,26 +24,7 @@ const WAIT_MS = 5000;
 
 const wallClock = () => performance.timeOrigin + performance.now();
 
-async function signIn(standins: SpawnedStandins, role: 'driver' | 'parent'): Promise<string> {
-  const account = standins.accounts.find((a) => a.role === role);
-  if (!account) throw new Error(`no seeded ${role}`);
-  const response = await fetch(standins.userPoolEndpoint, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      ClientId: standins.clientId,
-      AuthParameters: { USERNAME: account.email, PASSWORD: account.password },
-    }),
-  });
-  const body = (await response.json()) as { AuthenticationResult?: { IdToken: string } };
-  if (!body.AuthenticationResult)
-    throw new Error(`${role} sign-in failed: ${JSON.stringify(body)}`);
-  return body.AuthenticationResult.IdToken;
-}
+const signIn = (standins: SpawnedStandins, role: 'driver' | 'parent') => idTokenOf(standins, role);
 
 const locationsubs = `
   subscription ($routeid: uuid) {

@@ -11,10 +11,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createClient, type Client } from 'graphql-ws';
-import WebSocket from 'ws';
+import type { Client } from 'graphql-ws';
 
 import { screenDocuments } from '../standin/backend/screenDocuments';
+import { liveClient } from '../standin/testing';
 import {
   benchOptions,
   benchRoute,
@@ -102,15 +102,7 @@ async function liveMaps(
   let allFirst!: () => void;
   const subscribed = new Promise<void>((resolve) => (allFirst = resolve));
   const subscribers: Subscriber[] = Array.from({ length: SUBSCRIBERS }, () => {
-    const client = createClient({
-      url: s.wsUrl,
-      webSocketImpl: WebSocket,
-      lazy: false,
-      retryAttempts: 0,
-      connectionParams: {
-        headers: { Authorization: `Bearer ${parentToken}`, Contextrole: 'attendant' },
-      },
-    });
+    const client = liveClient(s.wsUrl, parentToken, { lazy: false });
     const sub: Subscriber = {
       client,
       seen: new Set(),

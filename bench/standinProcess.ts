@@ -9,6 +9,7 @@ import { parseArgs } from 'node:util';
 
 import { screenDocuments } from '../standin/backend/screenDocuments';
 import { seededIds, type Account } from '../standin/seed';
+import { idTokenOf } from '../standin/testing';
 
 const ROOT = join(__dirname, '..');
 const READY = 'STANDINS_READY ';
@@ -54,7 +55,12 @@ export async function startStandinProcess(options: {
 }): Promise<StandinProcess> {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', join(ROOT, 'standin', 'main.ts')],
+    [
+      ...(process.env.BENCH_SERVER_FLAGS?.split(' ').filter(Boolean) ?? []),
+      '--import',
+      'tsx',
+      join(ROOT, 'standin', 'main.ts'),
+    ],
     {
       cwd: ROOT,
       env: {
@@ -121,26 +127,7 @@ export async function startStandinProcess(options: {
   };
 }
 
-export async function signIn(s: StandinProcess, role: Account['role']): Promise<string> {
-  const account = s.accounts.find((a) => a.role === role);
-  if (!account) throw new Error(`no seeded ${role}`);
-  const response = await fetch(s.userPoolEndpoint, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      ClientId: s.clientId,
-      AuthParameters: { USERNAME: account.email, PASSWORD: account.password },
-    }),
-  });
-  const body = (await response.json()) as { AuthenticationResult?: { IdToken: string } };
-  if (!body.AuthenticationResult)
-    throw new Error(`${role} sign-in failed: ${JSON.stringify(body)}`);
-  return body.AuthenticationResult.IdToken;
-}
+export const signIn = (s: StandinProcess, role: Account['role']) => idTokenOf(s, role);
 
 export interface GqlAnswer {
   status: number;

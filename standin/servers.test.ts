@@ -10,7 +10,7 @@ import WebSocket from 'ws';
 
 import { screenDocuments } from './backend/screenDocuments';
 import { seededIds } from './seed';
-import { spawnStandins, type SpawnedStandins } from './testing';
+import { poolRequest, spawnStandins, type SpawnedStandins } from './testing';
 
 // The two stand-ins as real servers on free ports (in their own process: see testing.ts): the user
 // pool's protocol and errors, the backend's token checks, CORS, subscriptions, and what an end-to-end
@@ -31,15 +31,8 @@ const account = (role: string) => {
 };
 
 async function pool(operation: string, body: Record<string, unknown>) {
-  const res = await fetch(s.userPoolEndpoint, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
+  const r = await poolRequest(s.userPoolEndpoint, operation, body);
+  return r as { status: number; body: Record<string, any> };
 }
 
 async function signIn(email: string, password: string) {

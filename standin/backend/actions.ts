@@ -105,6 +105,11 @@ export function driverRouteStart(
   return { status: 'failed' };
 }
 
+/** How far ahead of the server's clock a fix may be dated (phone clocks drift a little). */
+export const MAX_FIX_AHEAD_MS = 5 * 60_000;
+// A fix time as the app writes it: a date, a time to the second or finer, and an offset.
+const FIX_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:?\d{2})$/;
+
 const ENTRY_METRES = 60;
 const EXIT_METRES = 120;
 
@@ -139,9 +144,22 @@ export function driverRouteGpsInsert(
   const route = ctx.store.get('routes', routeid);
   if (!route || route.taid !== taid) return { status: 'failed' };
   if (latestEvent(ctx, routeid)?.routeevent !== 'started') return { status: 'failed' };
-  const at = new Date(args.time);
+  // Only the phone running the trip reports its positions: another staff member's phone would
+  // move the bus on every parent's map.
+  const running = ctx.store.where('driver_routesrunning', {
+    routeid,
+    userid: ctx.caller.userId,
+    androiddeviceid: args.androiddeviceid,
+  });
+  if (!running.length) return { status: 'failed' };
+  const at = new Date(FIX_TIME.test(args.time) ? args.time : NaN);
   const { lat, long } = args;
-  if (Number.isNaN(at.getTime()) || Math.abs(lat) > 90 || Math.abs(long) > 180)
+  if (
+    Number.isNaN(at.getTime()) ||
+    at.getTime() > Date.now() + MAX_FIX_AHEAD_MS ||
+    Math.abs(lat) > 90 ||
+    Math.abs(long) > 180
+  )
     return { status: 'failed' };
   const time = at.toISOString();
   const point = { type: 'Point', coordinates: [long, lat] };
@@ -177,6 +195,10 @@ export function driverRouteGpsInsert(
       gpshealthstatus: 3,
     };
     const location = ctx.store.where('routelocation', { routeid })[0];
+    // Fixes arrive out of order (a phone sends what it kept while offline): every one is history,
+    // but the bus is where its newest fix puts it, and only that fix moves the stop alerts.
+    const previous = location?.time ? new Date(String(location.time)).getTime() : -Infinity;
+    if (location && at.getTime() < previous) return { status: 'success' };
     if (location) ctx.store.update('routelocation', location.id, fix);
     else
       ctx.store.insert('routelocation', {

@@ -18,6 +18,7 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
+import { depthLimit, documentDepth, MAX_DEPTH } from './limits';
 import { screenDocuments } from './screenDocuments';
 import { buildBackendSchema } from './schema';
 
@@ -184,6 +185,39 @@ describe('the documents of every screen', () => {
       problems('query ($id: String) { routes(where: { routeid: { _eq: $id } }) { routeid } }')
         .errors[0],
     ).toMatch(/Variable "\$id" of type "String" used in position expecting type "uuid"/);
+  });
+});
+
+describe('the depth cap', () => {
+  it('leaves a level above the deepest document the app or a screen sends', () => {
+    const texts = [
+      ...collectAppDocuments().map((d) => [`${d.file}:${d.line}`, d.text]),
+      ...Object.entries(screenDocuments),
+    ];
+    const depths = texts.map(([where, text]) => [where, documentDepth(parse(text))] as const);
+    expect(depths.filter(([, d]) => d >= MAX_DEPTH)).toEqual([]);
+  });
+
+  it.each([
+    ['a leaf', '{ routes { routeid } }', 2],
+    [
+      'fragments and inline fragments',
+      'query { ...F } fragment F on query_root { routes { ... on routes { routestops { routeid } } } }',
+      3,
+    ],
+    ['the deepest branch', '{ routes { routeid routestops { route { routeid } } } }', 4],
+  ])('counts %s', (_name, text, depth) => {
+    expect(documentDepth(parse(text))).toBe(depth);
+  });
+
+  it('refuses a document nested deeper than the cap', () => {
+    let deep = 'routeid';
+    for (let i = 0; i < MAX_DEPTH; i++)
+      deep = i % 2 ? `routestops { ${deep} }` : `route { ${deep} }`;
+    const doc = parse(`{ routes { ${deep} } }`);
+    expect(documentDepth(doc)).toBe(MAX_DEPTH + 2);
+    const errors = validate(schema, doc, [depthLimit()]);
+    expect(errors.map((e) => e.extensions.code)).toEqual(['validation-failed']);
   });
 });
 

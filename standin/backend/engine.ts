@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
 
-import type { BackendStore, Row } from './db';
+import { keyOf, type BackendStore, type Row } from './db';
 import {
   relationDef,
   tableDef,
@@ -90,17 +90,64 @@ function comparable(type: ColumnType, value: unknown): number | string | boolean
   return String(value);
 }
 
-function likeToRegExp(pattern: string, caseInsensitive: boolean): RegExp {
-  let src = '';
-  for (let i = 0; i < pattern.length; i++) {
-    const ch = pattern[i];
-    if (ch === '\\' && i + 1 < pattern.length) {
-      src += pattern[++i].replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-    } else if (ch === '%') src += '[\\s\\S]*';
-    else if (ch === '_') src += '[\\s\\S]';
-    else src += ch.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+/** Longest `_like` pattern taken: with texts capped too, a match costs at most their product. */
+export const MAX_PATTERN_LENGTH = 1000;
+
+type PatternToken = { kind: 'any' } | { kind: 'one' } | { kind: 'char'; char: string };
+
+function patternTokens(pattern: string): PatternToken[] {
+  const chars = Array.from(pattern);
+  const tokens: PatternToken[] = [];
+  for (let i = 0; i < chars.length; i++) {
+    const ch = chars[i];
+    if (ch === '\\' && i + 1 < chars.length) tokens.push({ kind: 'char', char: chars[++i] });
+    else if (ch === '%') {
+      if (tokens[tokens.length - 1]?.kind !== 'any') tokens.push({ kind: 'any' });
+    } else if (ch === '_') tokens.push({ kind: 'one' });
+    else tokens.push({ kind: 'char', char: ch });
   }
-  return new RegExp(`^${src}$`, caseInsensitive ? 'i' : '');
+  return tokens;
+}
+
+/**
+ * SQL LIKE without backtracking: one pointer in the text, one in the pattern, and on a mismatch a
+ * return to just after the last `%`, which then takes one more character. Each `%` is retried
+ * from at most every text position once, so a match costs at most text length × pattern length
+ * steps, never the exponential blow-up of a regular expression.
+ */
+export function likeMatch(text: string, pattern: string, caseInsensitive: boolean): boolean {
+  const s = Array.from(caseInsensitive ? text.toLowerCase() : text);
+  const p = patternTokens(caseInsensitive ? pattern.toLowerCase() : pattern);
+  let i = 0;
+  let j = 0;
+  let star = -1;
+  let resume = 0;
+  while (i < s.length) {
+    const t = p[j];
+    if (t && (t.kind === 'one' || (t.kind === 'char' && t.char === s[i]))) {
+      i++;
+      j++;
+    } else if (t?.kind === 'any') {
+      star = j++;
+      resume = i;
+    } else if (star >= 0) {
+      j = star + 1;
+      i = ++resume;
+    } else return false;
+  }
+  while (p[j]?.kind === 'any') j++;
+  return j === p.length;
+}
+
+// An `_in` list is the same array for every row of a filter: make its set once.
+const inSets = new WeakMap<unknown[], Set<unknown>>();
+function inSet(type: ColumnType, list: unknown[]): Set<unknown> {
+  let set = inSets.get(list);
+  if (!set) {
+    set = new Set(list.map((v) => comparable(type, castValue(type, v))));
+    inSets.set(list, set);
+  }
+  return set;
 }
 
 function compareOp(type: ColumnType, actual: unknown, op: string, operand: unknown): boolean {
@@ -110,15 +157,16 @@ function compareOp(type: ColumnType, actual: unknown, op: string, operand: unkno
       : actual !== null && actual !== undefined;
   const a = comparable(type, actual);
   if (op === '_in' || op === '_nin') {
-    const list = (operand as unknown[]).map((v) => comparable(type, castValue(type, v)));
     if (a === null) return false;
-    return op === '_in' ? list.includes(a) : !list.includes(a);
+    const found = inSet(type, operand as unknown[]).has(a);
+    return op === '_in' ? found : !found;
   }
   if (op === '_like' || op === '_nlike' || op === '_ilike' || op === '_nilike') {
     if (a === null) return false;
-    const match = likeToRegExp(String(operand), op === '_ilike' || op === '_nilike').test(
-      String(a),
-    );
+    const pattern = String(operand);
+    if (pattern.length > MAX_PATTERN_LENGTH)
+      throw dataError(`pattern longer than ${MAX_PATTERN_LENGTH} characters`);
+    const match = likeMatch(String(a), pattern, op === '_ilike' || op === '_nilike');
     return op === '_like' || op === '_ilike' ? match : !match;
   }
   const b = comparable(type, castValue(type, operand));
@@ -143,9 +191,24 @@ function compareOp(type: ColumnType, actual: unknown, op: string, operand: unkno
   }
 }
 
+/** The tables the access sets are worked out from: a write to any of them makes them anew. */
+const ACCESS_TABLES = [
+  'taattendants',
+  'userwayslips',
+  'taparentandstudent',
+  'routestopstudents',
+  'dailystudentattendance',
+  'vehiclerouteschedule',
+  'dailyrouteshistory',
+  'dailyrouteschedule',
+];
+
+const ids = (rows: readonly Row[] | undefined, column: string) =>
+  (rows ?? []).map((r) => String(r[column]));
+
 /**
- * Access sets of one caller, worked out once per request from the staff assignments
- * (`taattendants`), the joined routes (`userwayslips`) and the parent's children (`taparentandstudent`).
+ * Access sets of one caller, worked out from the staff assignments (`taattendants`), the joined
+ * routes (`userwayslips`) and the parent's children (`taparentandstudent`).
  */
 class Access {
   readonly staffRoutes: Set<string>;
@@ -159,25 +222,21 @@ class Access {
     private readonly store: BackendStore,
     readonly userId: string,
   ) {
-    this.staffRoutes = new Set(
-      store.where('taattendants', { userid: userId }).map((r) => String(r.routeid)),
-    );
-    this.parentRoutes = new Set(
-      store.where('userwayslips', { userid: userId }).map((r) => String(r.routeid)),
-    );
+    const byUser = (table: string) => store.index(table, ['userid']).get(userId);
+    this.staffRoutes = new Set(ids(byUser('taattendants'), 'routeid'));
+    this.parentRoutes = new Set(ids(byUser('userwayslips'), 'routeid'));
     this.routes = new Set([...this.staffRoutes, ...this.parentRoutes]);
-    this.children = new Set(
-      store.where('taparentandstudent', { userid: userId }).map((r) => String(r.studentid)),
-    );
+    this.children = new Set(ids(byUser('taparentandstudent'), 'studentid'));
   }
 
   private studentsOn(routes: Set<string>): Set<string> {
-    const ids = new Set(this.children);
+    const found = new Set(this.children);
     for (const table of ['routestopstudents', 'dailystudentattendance']) {
-      for (const r of this.store.all(table))
-        if (routes.has(String(r.routeid))) ids.add(String(r.studentid));
+      const byRoute = this.store.index(table, ['routeid']);
+      for (const route of routes)
+        for (const id of ids(byRoute.get(route), 'studentid')) found.add(id);
     }
-    return ids;
+    return found;
   }
 
   /** Staff reach the students of their routes; a parent only their own children. */
@@ -189,9 +248,10 @@ class Access {
     if (!this.vehicles) {
       this.vehicles = new Set();
       for (const table of ['vehiclerouteschedule', 'dailyrouteshistory', 'dailyrouteschedule']) {
-        for (const r of this.store.all(table)) {
-          if (this.routes.has(String(r.routeid)) && r.vehicledeviceid)
-            this.vehicles.add(String(r.vehicledeviceid));
+        const byRoute = this.store.index(table, ['routeid']);
+        for (const route of this.routes) {
+          for (const r of byRoute.get(route) ?? [])
+            if (r.vehicledeviceid) this.vehicles.add(String(r.vehicledeviceid));
         }
       }
     }
@@ -221,9 +281,36 @@ class Access {
   }
 }
 
+interface KeptAccess {
+  access: Access;
+  versions: number[];
+}
+
+// Access sets by user, kept until a write touches a table they come from.
+const keptAccess = new WeakMap<BackendStore, Map<string, KeptAccess>>();
+const MAX_KEPT_ACCESS = 1000;
+
+function accessOf(store: BackendStore, userId: string): Access {
+  let byUser = keptAccess.get(store);
+  if (!byUser) keptAccess.set(store, (byUser = new Map()));
+  const versions = ACCESS_TABLES.map((t) => store.version(t));
+  const kept = byUser.get(userId);
+  if (kept && kept.versions.every((v, i) => v === versions[i])) return kept.access;
+  if (byUser.size >= MAX_KEPT_ACCESS) byUser.clear();
+  const access = new Access(store, userId);
+  byUser.set(userId, { access, versions });
+  return access;
+}
+
+/** Rows one operation may return in all, so that no query can make the server build a huge answer. */
+export const MAX_RESULT_ROWS = 10_000;
+
+// Only exact keys go through a keyed lookup: these types are stored as their cast text.
+const keyedTypes = new Set<ColumnType>(['uuid', 'text', 'bool', 'int', 'date']);
+
 /** A user seen for the first time gets its `users` row, as the pool's sign-up trigger would make it. */
 export function ensureUserRow(store: BackendStore, caller: Caller): void {
-  if (store.get('users', caller.userId)) return;
+  if (store.index('users', ['userid']).has(caller.userId)) return;
   store.insert('users', {
     userid: caller.userId,
     useremail: caller.email,
@@ -236,62 +323,77 @@ export function ensureUserRow(store: BackendStore, caller: Caller): void {
   store.notifyChange();
 }
 
-/** One GraphQL operation run for one caller: the rows it may see, cached for the run. */
+/** One GraphQL operation run for one caller: the rows it may see and the tables it read. */
 export class RequestContext {
-  private cache = new Map<string, Row[]>();
-  private indexes = new Map<string, Map<string, Row[]>>();
   private accessSets?: Access;
+  private returned = 0;
+  /** Tables this operation read (a live query re-runs only when one of them changes). */
+  readonly readTables = new Set<string>(ACCESS_TABLES);
 
   constructor(
     readonly store: BackendStore,
     readonly caller: Caller,
-  ) {}
+  ) {
+    store.checkExternalChanges();
+  }
 
   get access(): Access {
-    return (this.accessSets ??= new Access(this.store, this.caller.userId));
+    return (this.accessSets ??= accessOf(this.store, this.caller.userId));
   }
 
   /** Forget what was read: called after every write so `returning` and later fields see it. */
   invalidate(): void {
-    this.cache.clear();
-    this.indexes.clear();
     this.accessSets = undefined;
   }
 
+  private visible(table: string, rows: readonly Row[]): Row[] {
+    this.readTables.add(table);
+    const scope = tableDef(table).read;
+    return rows.filter((r) => this.access.allows(scope, r));
+  }
+
   rows(table: string): Row[] {
-    let rows = this.cache.get(table);
-    if (!rows) {
-      const def = tableDef(table);
-      rows = this.store.all(table).filter((r) => this.access.allows(def.read, r));
-      this.cache.set(table, rows);
-    }
-    return rows;
+    return this.visible(table, this.store.all(table));
   }
 
   writableRows(table: string): Row[] {
-    const def = tableDef(table);
-    const scope = def.write;
+    const scope = tableDef(table).write;
     if (!scope) return [];
     return this.store.all(table).filter((r) => this.access.allows(scope, r));
   }
 
+  /** A root field's rows: a top-level `_eq` on a column goes through a keyed lookup. */
+  rootRows(table: string, where: BoolExp | null | undefined): Row[] {
+    const def = tableDef(table);
+    for (const [column, value] of Object.entries(where ?? {})) {
+      const type = def.columns[column];
+      const operand = (value as Record<string, unknown> | null | undefined)?._eq;
+      if (!type || !keyedTypes.has(type) || operand === null || operand === undefined) continue;
+      const key = keyOf([castValue(type, operand)]);
+      if (key === undefined) continue;
+      return this.visible(table, this.store.index(table, [column]).get(key) ?? []);
+    }
+    return this.rows(table);
+  }
+
+  byPrimaryKey(table: string, value: unknown): Row | null {
+    const def = tableDef(table);
+    const key = keyOf([castValue(def.columns[def.primaryKey], value)]);
+    if (key === undefined) return null;
+    return this.visible(table, this.store.index(table, [def.primaryKey]).get(key) ?? [])[0] ?? null;
+  }
+
   related(row: Row, rel: RelationDef): Row[] {
     const cols = Object.keys(rel.on);
-    const key = cols.map((c) => String(row[c] ?? '\u0000null')).join('\u0001');
-    if (cols.some((c) => row[c] === null || row[c] === undefined)) return [];
-    const indexKey = `${rel.target}:${cols.map((c) => rel.on[c]).join(',')}`;
-    let index = this.indexes.get(indexKey);
-    if (!index) {
-      index = new Map();
-      for (const r of this.rows(rel.target)) {
-        const k = cols.map((c) => String(r[rel.on[c]] ?? '\u0000null')).join('\u0001');
-        const list = index.get(k);
-        if (list) list.push(r);
-        else index.set(k, [r]);
-      }
-      this.indexes.set(indexKey, index);
-    }
-    return index.get(key) ?? [];
+    const key = keyOf(cols.map((c) => row[c]));
+    if (key === undefined) return [];
+    const targets = this.store
+      .index(
+        rel.target,
+        cols.map((c) => rel.on[c]),
+      )
+      .get(key);
+    return targets ? this.visible(rel.target, targets) : [];
   }
 
   matches(table: TableDef, row: Row, exp: BoolExp | null | undefined): boolean {
@@ -364,6 +466,11 @@ export class RequestContext {
     if (offset) out = out.slice(offset);
     if (args.limit !== null && args.limit !== undefined)
       out = out.slice(0, Math.max(0, args.limit));
+    this.returned += out.length;
+    if (this.returned > MAX_RESULT_ROWS)
+      throw new GraphQLError(`the answer would hold more than ${MAX_RESULT_ROWS} rows`, {
+        extensions: { code: 'validation-failed' },
+      });
     return out;
   }
 

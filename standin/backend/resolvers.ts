@@ -116,18 +116,16 @@ export function createExecutableSchema(settings: actions.ActionSettings): GraphQ
   for (const def of tables) {
     if (def.exposed === false) continue;
     const name = def.name;
-    const pkType = def.columns[def.primaryKey];
     for (const root of [query, subscription]) {
-      setResolver(root, name, (_p, args, ctx) =>
-        ctx.select(name, ctx.rows(name), args as ListArgs),
-      );
+      const list = (args: ListArgs, ctx: RequestContext) =>
+        ctx.select(name, ctx.rootRows(name, args.where), args);
+      setResolver(root, name, (_p, args, ctx) => list(args as ListArgs, ctx));
       setResolver(root, `${name}_aggregate`, (_p, args, ctx): Aggregate => ({
-        rows: ctx.select(name, ctx.rows(name), args as ListArgs),
+        rows: list(args as ListArgs, ctx),
       }));
-      setResolver(root, `${name}_by_pk`, (_p, args, ctx) => {
-        const key = castValue(pkType, args[def.primaryKey]);
-        return ctx.rows(name).find((r) => r[def.primaryKey] === key) ?? null;
-      });
+      setResolver(root, `${name}_by_pk`, (_p, args, ctx) =>
+        ctx.byPrimaryKey(name, args[def.primaryKey]),
+      );
     }
     const type = typeOf(name);
     for (const rel of def.relations ?? []) {

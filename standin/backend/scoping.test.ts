@@ -53,6 +53,24 @@ describe('reads', () => {
     expect(await routeNames(STRANGER)).toEqual([]);
   });
 
+  it('reach follows a join or a leave at once, though access is kept between requests', async () => {
+    expect(await routeNames(PARENT)).toEqual(['Maple Street pickup']);
+    const joined = await data(PARENT, screenDocuments['route code: addparentroute'], {
+      wayslip: 'rvx-maple-pm',
+      ncesid: '3699001',
+    });
+    expect(joined.adduserwayslip.status).toBe('success');
+    expect(await routeNames(PARENT)).toEqual(['Maple Street dropoff', 'Maple Street pickup']);
+    await data(PARENT, screenDocuments['route details: deleteuserroute'], { routeid: maple });
+    expect(await routeNames(PARENT)).toEqual(['Maple Street dropoff']);
+    // So does a write made straight to the store, as the day's start makes them.
+    b.store.delete(
+      'taattendants',
+      b.store.where('taattendants', { routeid: pine })[0].taattendantsid,
+    );
+    expect(await routeNames(DRIVER)).toEqual(['Maple Street pickup']);
+  });
+
   it("the rows of a route not one's own stay out of reach, by filter, by key and through relations", async () => {
     for (const doc of [
       print(studentattendance),

@@ -1,9 +1,20 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { execute, GraphQLError, type ExecutionArgs, type ExecutionResult } from 'graphql';
-import type { OperationContext } from 'graphql-http';
-import { createHandler } from 'graphql-http/lib/use/http';
+import {
+  execute,
+  GraphQLError,
+  parse,
+  print,
+  specifiedRules,
+  validate,
+  type DocumentNode,
+  type ExecutionArgs,
+  type ExecutionResult,
+  type GraphQLSchema,
+  type Source,
+} from 'graphql';
+import { createHandler, type OperationContext } from 'graphql-http';
 // Named apart from React's hooks, which the lint rules would take it for.
 import { useServer as serveGraphqlWs } from 'graphql-ws/use/ws';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -19,6 +30,8 @@ import { AuthError, createTokenVerifier, type UserPoolTrust, type Verified } fro
 import { BackendStore } from './db';
 import { ensureToday } from './day';
 import { ensureUserRow, RequestContext, type Caller } from './engine';
+import { depthLimit, MAX_BODY_BYTES } from './limits';
+import { LiveQueries } from './live';
 import { createExecutableSchema } from './resolvers';
 
 // The backend stand-in: GraphQL over HTTP POST (graphql-http) and subscriptions over WebSocket
@@ -47,6 +60,37 @@ export interface BackendHandle {
 
 const PATH = '/v1/graphql';
 const DEBOUNCE_MS = 100;
+const validationRules = [...specifiedRules, depthLimit()];
+const MAX_KEPT_DOCUMENTS = 500;
+
+/**
+ * Parsing and validating a document costs more than running it, and clients send the same few
+ * documents again and again: keep the parsed document by its text, and its validation by document.
+ */
+function documentCache(schema: GraphQLSchema) {
+  const parsed = new Map<string, DocumentNode>();
+  const checked = new WeakMap<DocumentNode, readonly GraphQLError[]>();
+  return {
+    parse: (source: string | Source): DocumentNode => {
+      const text = typeof source === 'string' ? source : source.body;
+      let doc = parsed.get(text);
+      if (!doc) {
+        doc = parse(text);
+        if (parsed.size >= MAX_KEPT_DOCUMENTS) parsed.clear();
+        parsed.set(text, doc);
+      }
+      return doc;
+    },
+    validate: (doc: DocumentNode): readonly GraphQLError[] => {
+      let errors = checked.get(doc);
+      if (!errors) {
+        errors = validate(schema, doc, validationRules);
+        checked.set(doc, errors);
+      }
+      return errors;
+    },
+  };
+}
 
 function header(headers: Record<string, unknown> | undefined, name: string): string | undefined {
   if (!headers) return undefined;
@@ -63,91 +107,24 @@ function authErrorResult(err: AuthError): ExecutionResult {
   return { errors: [new GraphQLError(err.message, { extensions: { code: err.code } })] };
 }
 
-/**
- * A subscription as a live query: the operation runs at once and again after every change to the
- * database (debounced), and a result is sent only when it differs from the last one sent.
- */
-function liveQuery(
-  store: BackendStore,
-  run: () => Promise<ExecutionResult>,
-): AsyncIterableIterator<ExecutionResult> {
-  let finished = false;
-  let waiting: ((r: IteratorResult<ExecutionResult>) => void) | undefined;
-  const queue: ExecutionResult[] = [];
-  let last: string | undefined;
-  let timer: NodeJS.Timeout | undefined;
-  let running = false;
-  let again = false;
-
-  const push = (result: ExecutionResult) => {
-    if (waiting) {
-      const w = waiting;
-      waiting = undefined;
-      w({ value: result, done: false });
-    } else queue.push(result);
-  };
-  const tick = async () => {
-    if (running) {
-      again = true;
-      return;
-    }
-    running = true;
-    try {
-      do {
-        again = false;
-        let result: ExecutionResult;
-        try {
-          result = await run();
-        } catch (err) {
-          result = {
-            errors: [err instanceof GraphQLError ? err : new GraphQLError((err as Error).message)],
-          };
-        }
-        const json = JSON.stringify(result);
-        if (!finished && json !== last) {
-          last = json;
-          push(result);
-        }
-      } while (again && !finished);
-    } finally {
-      running = false;
-    }
-  };
-  const onChange = () => {
-    if (finished || timer) return;
-    timer = setTimeout(() => {
-      timer = undefined;
-      void tick();
-    }, DEBOUNCE_MS);
-  };
-  store.changes.on('change', onChange);
-  void tick();
-
-  const stop = () => {
-    finished = true;
-    store.changes.off('change', onChange);
-    if (timer) clearTimeout(timer);
-    if (waiting) waiting({ value: undefined, done: true });
-    waiting = undefined;
-  };
-  return {
-    next: () => {
-      if (queue.length) return Promise.resolve({ value: queue.shift()!, done: false });
-      if (finished) return Promise.resolve({ value: undefined, done: true });
-      return new Promise((resolve) => (waiting = resolve));
-    },
-    return: () => {
-      stop();
-      return Promise.resolve({ value: undefined, done: true });
-    },
-    throw: (err?: unknown) => {
-      stop();
-      return Promise.reject(err);
-    },
-    [Symbol.asyncIterator]() {
-      return this;
-    },
-  };
+/** Reads a request body up to `limit` bytes; a longer one is refused before it is all read. */
+function readBody(req: IncomingMessage, limit: number): Promise<string | null> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > limit) return Promise.resolve(null);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        req.removeAllListeners('data');
+        req.pause();
+        resolve(null);
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
 }
 
 export async function startBackend(options: BackendOptions): Promise<BackendHandle> {
@@ -160,6 +137,13 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
   ensureToday(store);
   // A stand-in left running over midnight starts the new day by itself.
   const dayTimer = setInterval(() => ensureToday(store), 60_000);
+  // Every operation makes sure today's rows exist; once a second is soon enough after midnight.
+  let dayCheckedAt = Date.now();
+  const today = () => {
+    if (Date.now() - dayCheckedAt < 1000) return;
+    dayCheckedAt = Date.now();
+    ensureToday(store);
+  };
   dayTimer.unref();
 
   const schema = createExecutableSchema({
@@ -168,8 +152,11 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
   const verify = createTokenVerifier(options.userPool, options.allowedRoles ?? defaultAllowedRoles);
   const authenticated = new WeakMap<IncomingMessage, Verified>();
 
-  const graphqlHandler = createHandler<OperationContext>({
+  const documents = documentCache(schema);
+  const graphqlHandler = createHandler<IncomingMessage, undefined, OperationContext>({
     schema,
+    parse: documents.parse,
+    validate: (_schema, doc) => [...documents.validate(doc)],
     context: (req) => {
       const verified = authenticated.get(req.raw);
       if (!verified) throw new Error('request was not authenticated');
@@ -177,6 +164,7 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
       return new RequestContext(store, verified.caller) as unknown as OperationContext;
     },
   });
+  const live = new LiveQueries(store, DEBOUNCE_MS);
 
   const cors = (req: IncomingMessage, res: ServerResponse): boolean => {
     const origin = req.headers.origin;
@@ -218,7 +206,7 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
           header(req.headers, 'authorization'),
           header(req.headers, 'contextrole'),
         );
-        ensureToday(store);
+        today();
         ensureUserRow(store, verified.caller);
         authenticated.set(req, verified);
       } catch (err) {
@@ -235,7 +223,30 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
       }
     }
     try {
-      await graphqlHandler(req, res);
+      const body = req.method === 'POST' ? await readBody(req, MAX_BODY_BYTES) : '';
+      if (body === null) {
+        res.writeHead(413, { 'content-type': 'application/json', connection: 'close' }).end(
+          JSON.stringify({
+            errors: [
+              {
+                message: `request body larger than ${MAX_BODY_BYTES} bytes`,
+                extensions: { code: 'validation-failed' },
+              },
+            ],
+          }),
+        );
+        req.socket.destroySoon();
+        return;
+      }
+      const [answer, init] = await graphqlHandler({
+        url: req.url ?? PATH,
+        method: req.method ?? 'GET',
+        headers: req.headers,
+        body,
+        raw: req,
+        context: undefined,
+      });
+      res.writeHead(init.status, init.statusText, init.headers).end(answer);
     } catch (err) {
       log(`[backend] request failed: ${(err as Error).message}`);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
@@ -252,6 +263,8 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
   const wss = new WebSocketServer({
     server,
     path: PATH,
+    // A larger message ends the connection (1009) before anything reads it.
+    maxPayload: MAX_BODY_BYTES,
     verifyClient: ({ origin, req }: { origin?: string; req: IncomingMessage }) => {
       if (!origin) return true;
       if (allowedOrigins.includes(origin)) return true;
@@ -272,6 +285,8 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
   const wsServer = serveGraphqlWs<Record<string, unknown> | undefined, Extra>(
     {
       schema,
+      parse: documents.parse,
+      validate: (_schema, doc) => [...documents.validate(doc)],
       onConnect: async (ctx) => {
         const headers = (ctx.connectionParams?.headers ?? ctx.connectionParams ?? {}) as Record<
           string,
@@ -315,14 +330,23 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
       context: (ctx) => ({ caller: (ctx.extra.auth as Verified).caller }),
       execute: (args: ExecutionArgs) => {
         const { caller } = args.contextValue as { caller: Caller };
-        ensureToday(store);
+        today();
         return execute({ ...args, contextValue: new RequestContext(store, caller) });
       },
       subscribe: (args: ExecutionArgs) => {
         const { caller } = args.contextValue as { caller: Caller };
-        return liveQuery(store, async () => {
-          ensureToday(store);
-          return execute({ ...args, contextValue: new RequestContext(store, caller) });
+        // The caller is part of the key: what a document answers depends on whose rows it may see.
+        const key = JSON.stringify([
+          caller.userId,
+          print(args.document),
+          args.operationName ?? null,
+          args.variableValues ?? null,
+        ]);
+        return live.subscribe(key, async () => {
+          today();
+          const context = new RequestContext(store, caller);
+          const result = await execute({ ...args, contextValue: context });
+          return { result, readTables: context.readTables };
         });
       },
       onClose: (ctx) => {
@@ -345,6 +369,7 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
     close: async () => {
       clearInterval(dayTimer);
       await wsServer.dispose();
+      live.close();
       wss.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

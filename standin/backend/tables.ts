@@ -715,6 +715,13 @@ export const tables: TableDef[] = [
   },
 ];
 
+/** Longest text a column takes: names are short, comments a paragraph, messages a few. */
+export function textLimit(column: string): number {
+  if (/name$/.test(column)) return 100;
+  if (/text$/.test(column)) return 2000;
+  return 1000;
+}
+
 export const tableByName = new Map(tables.map((t) => [t.name, t]));
 
 export function tableDef(name: string): TableDef {

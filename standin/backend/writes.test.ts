@@ -45,7 +45,8 @@ const fix = (email: string, lat: number, long: number, time = '2026-03-05T07:12:
     deviceid: 'GPS-7001',
     taid,
     time,
-    androiddeviceid: 'android-1',
+    // The phone that started the trip (see `start`).
+    androiddeviceid: `android-${email}`,
     devicename: 'Pixel 8',
   }).then((d) => d.driver_routegps_insert.status as string);
 
@@ -102,6 +103,12 @@ describe('driver_routestart', () => {
 });
 
 describe('driver_routegps_insert', () => {
+  // The fixes below are dated that morning, after the parked bus's first position.
+  beforeEach(async () => {
+    b.close();
+    b = await seededBackend(new Date('2026-03-05T11:00:00Z'));
+  });
+
   it("stores the fix and moves the route's live location", async () => {
     expect(await fix(ATTENDANT, 42.7, -73.822)).toBe('failed'); // no trip running yet
     await start(ATTENDANT, 'started');
@@ -159,7 +166,7 @@ describe('driver_routegps_insert', () => {
       speed: 0,
       deviceid: 'd',
       time: '2026-03-05T07:00:00-05:00',
-      androiddeviceid: 'a',
+      androiddeviceid: `android-${ATTENDANT}`,
       devicename: 'n',
     };
     const send = (email: string, v: Record<string, unknown>) =>
@@ -172,6 +179,121 @@ describe('driver_routegps_insert', () => {
     expect(await send(DRIVER, { routeid: seededIds.routeId('maple-pm'), taid })).toBe('failed');
     expect(await send(ATTENDANT, { routeid: maple, taid, time: 'yesterday' })).toBe('failed');
     expect(await send(ATTENDANT, { routeid: maple, taid })).toBe('success');
+  });
+});
+
+describe('driver_routegps_insert against stale, future and foreign fixes', () => {
+  const location = async () =>
+    (await data(PARENT, screenDocuments['live map: locationsubs'], { routeid: maple }))
+      .routelocation[0] as { lat: number; time: string };
+  const history = () => b.store.where('gpsdailyhistory', { routeid: maple }).map((r) => r.lat);
+  const inMinutes = (m: number) => new Date(Date.now() + m * 60_000).toISOString();
+
+  it('keeps an older fix in the history but leaves the live location and stop alerts on the newer', async () => {
+    await start(ATTENDANT, 'started');
+    // Both after the parked bus's position of the day's start.
+    const newer = inMinutes(2);
+    expect(await fix(ATTENDANT, 42.6965, -73.815, newer)).toBe('success');
+    // A minute older, and right at the second stop.
+    expect(await fix(ATTENDANT, 42.70001, -73.82201, inMinutes(1))).toBe('success');
+    expect(history()).toEqual([42.6965, 42.70001]);
+    expect(await location()).toMatchObject({ lat: 42.6965, time: newer });
+    const d = await data(ATTENDANT, screenDocuments['timeline: tripevents'], { routeid: maple });
+    expect(d.routestops[1].dailyroutestopsalerts_conn.entrystatus).toBeNull();
+  });
+
+  it.each([
+    ['an hour ahead of the clock', () => inMinutes(60)],
+    ['in 2099', () => '2099-01-01T00:00:00Z'],
+    ['"1"', () => '1'],
+    ['a date without a time', () => '2026-03-05'],
+  ])('refuses a fix dated %s', async (_name, time) => {
+    await start(ATTENDANT, 'started');
+    expect(await fix(ATTENDANT, 42.6965, -73.815, time())).toBe('failed');
+    expect(history()).toEqual([]);
+  });
+
+  it('takes a fix a minute ahead of the clock (phone clocks drift)', async () => {
+    await start(ATTENDANT, 'started');
+    expect(await fix(ATTENDANT, 42.6965, -73.815, inMinutes(1))).toBe('success');
+  });
+
+  it('takes fixes only from the phone that runs the trip', async () => {
+    await start(ATTENDANT, 'started');
+    const send = (email: string, androiddeviceid: string) =>
+      data(email, screenDocuments['location task: routegpsinsert'], {
+        accuracy: 5,
+        heading: 0,
+        lat: 42.6965,
+        long: -73.815,
+        speed: 0,
+        routeid: maple,
+        deviceid: 'GPS-7001',
+        taid,
+        time: inMinutes(0),
+        androiddeviceid,
+        devicename: 'Pixel 8',
+      }).then((d) => d.driver_routegps_insert.status as string);
+    // The driver works on the same route, from their own phone or naming the attendant's.
+    expect(await send(DRIVER, `android-${DRIVER}`)).toBe('failed');
+    expect(await send(DRIVER, `android-${ATTENDANT}`)).toBe('failed');
+    expect(await send(ATTENDANT, 'another-phone')).toBe('failed');
+    expect(history()).toEqual([]);
+    expect(await send(ATTENDANT, `android-${ATTENDANT}`)).toBe('success');
+  });
+});
+
+describe('text values', () => {
+  const setName = (firstname: string) =>
+    b.run(
+      PARENT,
+      'mutation ($f: String) { update_users(where: {}, _set: { firstname: $f }) { affected_rows } }',
+      { f: firstname },
+    );
+  const name = () => b.store.get('users', b.userId(PARENT))?.firstname;
+
+  it.each([
+    ['a lone high surrogate', 'Mia \ud83d'],
+    ['a lone low surrogate', '\ude8c Mia'],
+    ['a name over 100 characters', 'a'.repeat(101)],
+  ])('refuses %s with data-exception and keeps the row', async (_case, value) => {
+    const before = name();
+    const r = await setName(value);
+    expect(r.errors?.[0].extensions?.code).toBe('data-exception');
+    expect(name()).toBe(before);
+  });
+
+  it('stores a name of 100 characters and whole surrogate pairs as sent', async () => {
+    for (const value of ['a'.repeat(100), 'Mia 🚌']) {
+      expect((await setName(value)).errors).toBeUndefined();
+      expect(name()).toBe(value);
+    }
+  });
+
+  it('refuses a comment over 1000 characters', async () => {
+    const r = await b.run(
+      ATTENDANT,
+      screenDocuments['attendance records: updatestudentcoviddata'],
+      {
+        studentid: seededIds.studentId('mia'),
+        covidcomments: 'x'.repeat(1001),
+      },
+    );
+    expect(r.errors?.[0].extensions?.code).toBe('data-exception');
+  });
+
+  it('an insert refused halfway leaves no row behind, in the database or in what reads see', async () => {
+    const insert =
+      'mutation ($o: [driver_devices_insert_input!]!) { insert_driver_devices(objects: $o) { affected_rows } }';
+    const r = await b.run(DRIVER, insert, {
+      o: [
+        { androiddeviceid: 'phone-1', devicename: 'Pixel' },
+        { androiddeviceid: 'phone-2', devicename: 'Pixel \ud800' },
+      ],
+    });
+    expect(r.errors?.[0].extensions?.code).toBe('data-exception');
+    const read = await data(DRIVER, 'query { driver_devices { androiddeviceid } }');
+    expect(read.driver_devices).toEqual([]);
   });
 });
 

@@ -1,0 +1,147 @@
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+import WebSocket from 'ws';
+
+import { idTokenOf, liveClient, spawnStandins, type SpawnedStandins } from '../testing';
+import { UserPoolStore } from '../userpool/store';
+import { BackendStore } from './db';
+import { MAX_BODY_BYTES, MAX_DEPTH } from './limits';
+
+// What one request may cost the server, over the real servers: the depth cap, the body and message
+// caps; and who may read the data directory's files.
+
+let s: SpawnedStandins;
+let token: string;
+beforeAll(async () => {
+  s = await spawnStandins();
+  token = await idTokenOf(s, 'attendant');
+}, 40_000);
+afterAll(async () => {
+  await s?.stop();
+});
+
+const post = (body: string) =>
+  fetch(s.backendUrl, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+      contextrole: 'attendant',
+    },
+    body,
+  });
+
+/** `routes { routestops { route { routestops { … } } } }`, `depth` fields deep. */
+function nested(depth: number): string {
+  let inner = 'routeid';
+  for (let level = depth - 1; level > 1; level--)
+    inner = level % 2 ? `route { ${inner} }` : `routestops { ${inner} }`;
+  return `{ routes { ${inner} } }`;
+}
+
+describe('query depth', () => {
+  it('answers a query at the cap and refuses one a level deeper, on HTTP and WebSocket', async () => {
+    const at = await post(JSON.stringify({ query: nested(MAX_DEPTH) }));
+    expect(((await at.json()) as any).data.routes.length).toBeGreaterThan(0);
+    const over = await post(JSON.stringify({ query: nested(MAX_DEPTH + 1) }));
+    const body = (await over.json()) as any;
+    expect(body.data).toBeUndefined();
+    expect(body.errors[0].message).toMatch(/nested 9 levels deep/);
+
+    const client = liveClient(s.wsUrl, token);
+    try {
+      const errors = await new Promise((resolve) =>
+        client.subscribe(
+          { query: `subscription ${nested(MAX_DEPTH + 1)}` },
+          { next: () => undefined, error: resolve, complete: () => undefined },
+        ),
+      );
+      expect(errors).toEqual([
+        expect.objectContaining({ message: expect.stringMatching(/nested/) }),
+      ]);
+    } finally {
+      await client.dispose();
+    }
+  });
+});
+
+describe('request size', () => {
+  it('refuses a body over 1 MB with 413, and answers the next request', async () => {
+    const big = JSON.stringify({ query: `{ routes { routeid } } # ${'x'.repeat(MAX_BODY_BYTES)}` });
+    expect((await post(big)).status).toBe(413);
+    // Sent in pieces, without a length up front.
+    const chunked = await fetch(s.backendUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: new ReadableStream({
+        start(controller) {
+          for (let i = 0; i < 3; i++) controller.enqueue(new Uint8Array(MAX_BODY_BYTES / 2));
+          controller.close();
+        },
+      }),
+      duplex: 'half',
+    } as RequestInit);
+    expect(chunked.status).toBe(413);
+    expect((await post(JSON.stringify({ query: '{ routes { routeid } }' }))).status).toBe(200);
+  });
+
+  it('closes a WebSocket that sends a message over 1 MB, before any token check', async () => {
+    const socket = new WebSocket(s.wsUrl, 'graphql-transport-ws');
+    await new Promise((resolve) => socket.once('open', resolve));
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    socket.send(
+      JSON.stringify({ type: 'connection_init', payload: { x: 'y'.repeat(MAX_BODY_BYTES) } }),
+    );
+    expect(await closed).toBe(1009);
+  });
+});
+
+describe('the data directory', () => {
+  it('lets only its owner read the database and the pool files', () => {
+    const modes = Object.fromEntries(
+      [
+        '',
+        'backend.sqlite',
+        'backend.sqlite-wal',
+        'backend.sqlite-shm',
+        'userpool-users.json',
+        'userpool-keys.json',
+        'userpool.json',
+        'accounts.json',
+      ].map((f) => [f || 'directory', (statSync(join(s.dataDir, f)).mode & 0o777).toString(8)]),
+    );
+    expect(modes).toEqual({
+      directory: '700',
+      'backend.sqlite': '600',
+      'backend.sqlite-wal': '600',
+      'backend.sqlite-shm': '600',
+      'userpool-users.json': '600',
+      'userpool-keys.json': '600',
+      'userpool.json': '600',
+      'accounts.json': '600',
+    });
+  });
+
+  it('is made private, and files from an older run closed, when the stand-ins open it', () => {
+    const parent = mkdtempSync(join(tmpdir(), 'standin-modes-'));
+    try {
+      const dir = join(parent, 'data');
+      mkdirSync(dir, { mode: 0o755 });
+      new Database(join(dir, 'backend.sqlite')).close();
+      chmodSync(join(dir, 'backend.sqlite'), 0o644);
+      new BackendStore(join(dir, 'backend.sqlite')).close();
+      new UserPoolStore(join(parent, 'pool')).save();
+      const mode = (f: string) => (statSync(f).mode & 0o777).toString(8);
+      expect([mode(dir), mode(join(dir, 'backend.sqlite')), mode(join(parent, 'pool'))]).toEqual([
+        '700',
+        '600',
+        '700',
+      ]);
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
+    }
+  });
+});
