@@ -271,14 +271,10 @@ describe('text values', () => {
   });
 
   it('refuses a comment over 1000 characters', async () => {
-    const r = await b.run(
-      ATTENDANT,
-      screenDocuments['attendance records: updatestudentcoviddata'],
-      {
-        studentid: seededIds.studentId('mia'),
-        covidcomments: 'x'.repeat(1001),
-      },
-    );
+    const r = await b.run(ATTENDANT, print(updatestudentcoviddata), {
+      studentid: seededIds.studentId('mia'),
+      covidcomments: 'x'.repeat(1001),
+    });
     expect(r.errors?.[0].extensions?.code).toBe('data-exception');
   });
 
