@@ -5,7 +5,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  TouchableOpacity,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
@@ -16,34 +15,14 @@ import { Product } from '../kit/Product';
 import { Select } from '../kit/Select';
 import { appTheme } from '../kit/theme';
 import { handleAdd, handleDelete, handleQuantity, rowTotal, subtotal } from './cart';
+import { DemoButton } from './DemoButton';
 import { cartData, type CartRow } from './shopData';
 
 const { width } = Dimensions.get('screen');
 const { BASE } = frameworkTheme.SIZES;
 const { COLORS } = appTheme;
 const quantities = [1, 2, 3, 4, 5];
-
-function FlatButton({
-  title,
-  color,
-  labelStyle,
-  onPress,
-}: {
-  title: string;
-  color: string;
-  labelStyle?: object;
-  onPress?: () => void;
-}) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      style={[styles.button, { backgroundColor: color }]}
-      onPress={onPress}
-    >
-      <Text style={[styles.buttonLabel, labelStyle]}>{title}</Text>
-    </TouchableOpacity>
-  );
-}
+const GREY_LABEL = '#4a4a4a';
 
 /** The demo cart: rows to change and delete, suggestions to add; checkout is the sign-in screen. */
 export default function Cart({ navigation }: DemoScreenProps<'Cart'>) {
@@ -74,13 +53,14 @@ export default function Cart({ navigation }: DemoScreenProps<'Cart'>) {
           disabled={!item.stock}
           onSelect={(_index, value) => setRows((r) => handleQuantity(r, item.id, Number(value)))}
         />
-        <FlatButton
+        <DemoButton
           title="DELETE"
           color={COLORS.DEFAULT}
-          labelStyle={styles.greyLabel}
+          labelColor={GREY_LABEL}
+          small
           onPress={() => setRows((r) => handleDelete(r, item.id))}
         />
-        <FlatButton title="SAVE FOR LATER" color={COLORS.DEFAULT} labelStyle={styles.greyLabel} />
+        <DemoButton title="SAVE FOR LATER" color={COLORS.DEFAULT} labelColor={GREY_LABEL} small />
       </View>
     </View>
   );
@@ -91,7 +71,7 @@ export default function Cart({ navigation }: DemoScreenProps<'Cart'>) {
         {`Cart subtotal (${rows.length} items):`}
         <Text style={styles.subtotal}>{`$${subtotal(rows)}`}</Text>
       </Text>
-      <FlatButton title="PROCEED TO CHECKOUT" color={COLORS.ACTIVE} onPress={checkout} />
+      <DemoButton title="PROCEED TO CHECKOUT" color={COLORS.ACTIVE} small onPress={checkout} />
     </View>
   );
 
@@ -113,16 +93,17 @@ export default function Cart({ navigation }: DemoScreenProps<'Cart'>) {
               imageStyle={styles.suggestionImage}
               style={styles.suggestionCard}
             />
-            <FlatButton
+            <DemoButton
               title="ADD TO CART"
               color={COLORS.ACTIVE}
+              small
               onPress={() => setRows((r) => handleAdd(r, item))}
             />
           </View>
         )}
       />
       <View style={styles.divider} />
-      <FlatButton title="PROCEED TO CHECKOUT" color={COLORS.ACTIVE} onPress={checkout} />
+      <DemoButton title="PROCEED TO CHECKOUT" color={COLORS.ACTIVE} small onPress={checkout} />
     </View>
   );
 
@@ -144,15 +125,6 @@ const styles = StyleSheet.create({
   block: { paddingVertical: BASE },
   subtotalLine: { fontSize: 16, marginBottom: BASE / 2 },
   subtotal: { fontWeight: 'bold', color: COLORS.ERROR },
-  button: {
-    height: BASE * 2.75,
-    paddingHorizontal: BASE / 2,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { color: frameworkTheme.COLORS.WHITE, fontSize: BASE * 0.75 },
-  greyLabel: { color: '#4a4a4a' },
   row: {
     backgroundColor: frameworkTheme.COLORS.WHITE,
     marginVertical: BASE / 2,

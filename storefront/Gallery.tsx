@@ -24,6 +24,7 @@ export default function Gallery({ route }: DemoScreenProps<'Gallery'>) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
+        contentContainerStyle={styles.strip}
         contentOffset={{ x: index * width, y: 0 }}
         // Not every platform honours the starting offset, so the strip also goes there once laid out.
         onLayout={() => strip.current?.scrollTo({ x: index * width, animated: false })}
@@ -53,6 +54,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...raised,
   },
+  strip: { alignItems: 'center' },
   picture: { width, height: width },
   dots: { bottom: BASE * 3 },
 });

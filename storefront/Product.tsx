@@ -17,6 +17,7 @@ import { Icon } from '../kit/Icon';
 import { iPhoneX } from '../kit/layout';
 import { appTheme } from '../kit/theme';
 import { Images } from './demoData';
+import { DemoButton } from './DemoButton';
 import { PageDots } from './PageDots';
 import { raised } from './raised';
 
@@ -110,13 +111,12 @@ export default function ProductScreen({ navigation, route }: DemoScreenProps<'Pr
               })}
             </View>
           ))}
-          <TouchableOpacity
+          <DemoButton
+            title="ADD TO CART"
+            color={COLORS.BUTTON_COLOR}
             style={styles.addToCart}
-            accessibilityRole="button"
             onPress={() => navigation.navigate('Cart')}
-          >
-            <Text style={styles.addToCartLabel}>ADD TO CART</Text>
-          </TouchableOpacity>
+          />
         </View>
       </ScrollView>
     </View>
@@ -167,13 +167,5 @@ const styles = StyleSheet.create({
   },
   sizeSelected: { backgroundColor: COLORS.PRICE_COLOR },
   sizeLabelSelected: { color: COLORS.PRIMARY },
-  addToCart: {
-    marginTop: BASE * 2,
-    height: BASE * 3,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.BUTTON_COLOR,
-  },
-  addToCartLabel: { color: frameworkTheme.COLORS.WHITE },
+  addToCart: { marginTop: BASE * 2, height: BASE * 3 },
 });

@@ -1,4 +1,11 @@
-import { Images, categories, type CategoryId, type DemoImage, type DemoProduct } from './demoData';
+import {
+  Images,
+  categories,
+  type CategoryId,
+  type CategoryPicture,
+  type DemoImage,
+  type DemoProduct,
+} from './demoData';
 
 /** The n-th (0 to 4) bundled colouring of a subject: three carousel pictures, then two suggestions. */
 function picture(id: CategoryId, n: 0 | 1 | 2 | 3 | 4): DemoImage {
@@ -145,3 +152,101 @@ export const searchSuggestions: readonly CategoryTile[] = [
 export function entryOf<T>(table: Readonly<Record<string, T>>, id: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(table, id) ? table[id] : undefined;
 }
+
+/** Five records of a product home page; every page asks the same prices. */
+function homePage(
+  titles: readonly [string, string, string, string, string],
+  images: readonly [DemoImage, DemoImage, DemoImage, DemoImage, DemoImage],
+): DemoProduct[] {
+  const prices = [180, 220, 40, 188, 180];
+  return titles.map((title, i) => ({
+    ...record(title, prices[i], images[i]),
+    ...(i === 0 || i === 3 ? { horizontal: true } : {}),
+  }));
+}
+
+export const shopHomeProducts = homePage(
+  [
+    'Affordable ladies fashion for every occasion.',
+    'Shop current season to classic in our...',
+    'Stand out from the crowd with the...',
+    "Women's sport sometimes seems to...",
+    'The Glamour Awards is an annual...',
+  ],
+  [
+    picture('accessories', 0),
+    picture('accessories', 1),
+    picture('fragrance', 0),
+    picture('watches', 3),
+    picture('makeup', 0),
+  ],
+);
+
+export const shopManProducts = homePage(
+  [
+    'Shop for shirts, tees, jeans, hoodies...',
+    'Shop the full collection of men’s...',
+    'Menswear gets a stylish update...',
+    "Our men's collection focuses on...",
+    'From latest styles to classic looks, we have it.',
+  ],
+  [
+    picture('watches', 0),
+    picture('accessories', 4),
+    picture('watches', 1),
+    picture('watches', 4),
+    picture('fragrance', 1),
+  ],
+);
+
+export const shopKidsProducts = homePage(
+  [
+    'Enjoy your every moment of a pillow fight.',
+    'Everyone is a superhero in their hearts.',
+    'Yes, I’m a Princess and I like the color Red.',
+    'This was the best ice cream I had last summer.',
+    'This world is full of hope. Make the most of it!',
+  ],
+  [
+    picture('auto', 0),
+    picture('motocycle', 0),
+    picture('makeup', 1),
+    picture('fragrance', 3),
+    picture('mustang', 0),
+  ],
+);
+
+export const shopNewCollectionProducts = homePage(
+  [
+    'Brand new Autumn gear for every man...',
+    'Bird lovers can enjoy the new collection...',
+    'Pottery brand new courses just for...',
+    'New Collection of hand-made red paper...',
+    'Add a trip to Bellagio Hotel to your...',
+  ],
+  [
+    picture('harley', 0),
+    picture('bmw', 0),
+    picture('accessories', 2),
+    picture('mustang', 4),
+    picture('auto', 2),
+  ],
+);
+
+export const showcaseItems: readonly CategoryPicture[] = [
+  {
+    title: 'Flower',
+    description: 'Using plant materials and flowers to create a pleasing composition.',
+    image: picture('fragrance', 0),
+  },
+  {
+    title: 'Shower',
+    description: 'Put personal touch on your bathroom with stylish shower accessories.',
+    image: picture('fragrance', 4),
+  },
+  {
+    title: 'Candle',
+    description: 'Decorative candleholders, shaped as a pedestal, are called candlesticks.',
+    image: picture('makeup', 2),
+  },
+];

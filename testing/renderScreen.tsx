@@ -190,8 +190,10 @@ export function renderScreen(
   const Drawer = createDrawerNavigator<ParamListBase>();
   function stackFor(key: HarnessStack) {
     const Stack = createStackNavigator<ParamListBase>();
-    const routes = stackRoutes[key];
     const here = key === stack;
+    // A screen that no navigator registers gets a place of its own in the stack it is given.
+    const routes =
+      here && !stackRoutes[key].includes(name) ? [...stackRoutes[key], name] : stackRoutes[key];
     function StackScreens() {
       return (
         <Stack.Navigator screenOptions={quiet} initialRouteName={here ? name : routes[0]}>
