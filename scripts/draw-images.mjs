@@ -580,6 +580,94 @@ function perfume(c, glass, cap) {
   }
 }
 
+// Three flowers in a round vase.
+function flowers(c, petal, vase) {
+  floorShadow(c, 0.5, 0.82, 0.22);
+  const stems = [
+    [0.5, 0.3],
+    [0.36, 0.38],
+    [0.65, 0.36],
+  ];
+  for (const [x, y] of stems) c.fill(capsule(0.5, 0.62, x, y, 0.008), rgb('#3E8E4F'));
+  c.fill(ellipse(0.42, 0.5, 0.05, 0.022), rgb('#4FA866'));
+  c.fill(ellipse(0.59, 0.48, 0.05, 0.022), rgb('#4FA866'));
+  for (const [x, y] of stems) {
+    for (let k = 0; k < 6; k++) {
+      const a = (k / 6) * Math.PI * 2;
+      c.fill(circle(x + Math.cos(a) * 0.045, y + Math.sin(a) * 0.045, 0.035), rgb(petal));
+    }
+    c.fill(circle(x, y, 0.028), rgb('#F3C13A'));
+  }
+  c.fill(
+    circle(0.5, 0.7, 0.13),
+    linear(0.38, 0.58, 0.62, 0.82, [vase, mix(rgb(vase), [0, 0, 0, 1], 0.25)]),
+  );
+  c.fill(roundRect(0.5, 0.585, 0.06, 0.025, 0.01), rgb(vase));
+  c.fill(ellipse(0.45, 0.66, 0.025, 0.045), rgb('#FFFFFF', 0.3));
+}
+
+// A shower head on its pipe with falling drops.
+function shower(c, metal, water) {
+  c.fill(capsule(0.78, 0.12, 0.78, 0.26, 0.018), rgb(metal));
+  c.fill(capsule(0.78, 0.26, 0.58, 0.3, 0.018), rgb(metal));
+  c.fill(
+    polygon(
+      [
+        [0.46, 0.28],
+        [0.6, 0.28],
+        [0.66, 0.4],
+        [0.4, 0.4],
+      ],
+      0.012,
+    ),
+    linear(0.4, 0, 0.66, 0, [mix(rgb(metal), [1, 1, 1, 1], 0.35), metal]),
+  );
+  c.fill(roundRect(0.53, 0.405, 0.135, 0.012, 0.012), mix(rgb(metal), [0, 0, 0, 1], 0.2));
+  for (let row = 0; row < 5; row++) {
+    for (let k = 0; k < 5; k++) {
+      const x = 0.42 + k * 0.055 + (row % 2) * 0.02 - row * 0.012;
+      const y = 0.47 + row * 0.085;
+      c.fill(capsule(x, y, x - 0.006, y + 0.03, 0.008), rgb(water, 0.85));
+    }
+  }
+  c.fill(ellipse(0.5, 0.9, 0.24, 0.025), rgb(water, 0.45));
+}
+
+// A lit pillar candle on a small holder.
+function candle(c, wax, dish) {
+  floorShadow(c, 0.5, 0.8, 0.22);
+  c.fill(ellipse(0.5, 0.76, 0.2, 0.045), rgb(dish));
+  c.fill(
+    roundRect(0.5, 0.58, 0.1, 0.17, 0.02),
+    linear(0.4, 0, 0.6, 0, [mix(rgb(wax), [1, 1, 1, 1], 0.3), wax]),
+  );
+  c.fill(ellipse(0.5, 0.415, 0.1, 0.02), mix(rgb(wax), [1, 1, 1, 1], 0.45));
+  c.fill(capsule(0.5, 0.41, 0.5, 0.37, 0.005), rgb('#2B2533'));
+  c.fill(circle(0.5, 0.3, 0.09), rgb('#FFE9A8', 0.35), { soft: 0.05 });
+  c.fill(
+    union(
+      circle(0.5, 0.33, 0.03),
+      polygon([
+        [0.471, 0.325],
+        [0.529, 0.325],
+        [0.5, 0.24],
+      ]),
+    ),
+    rgb('#FFB341'),
+  );
+  c.fill(
+    union(
+      circle(0.5, 0.338, 0.015),
+      polygon([
+        [0.486, 0.335],
+        [0.514, 0.335],
+        [0.5, 0.285],
+      ]),
+    ),
+    rgb('#FFF4CC'),
+  );
+}
+
 // A flat person, seen from the front; the face is left plain on purpose.
 function person(c, { skin, hair, shirt, longHair = false, cap = null, cy = 0.42 }) {
   const H = c.H;
@@ -704,6 +792,20 @@ for (const [key, draw] of Object.entries(subjects)) {
     });
   }
 }
+
+// The component showcase's carousel: one picture each.
+const showcase = {
+  flower: (c) => flowers(c, '#F48FB1', '#5C6BC0'),
+  shower: (c) => shower(c, '#9AA4B2', '#4FC3F7'),
+  candle: (c) => candle(c, '#F5E6C8', '#B0794A'),
+};
+Object.entries(showcase).forEach(([name, draw], i) =>
+  picture(`demo-showcase-${name}.png`, 420, 420, (c) => {
+    const p = palettes[(i + 1) % palettes.length];
+    backdrop(c, p.top, p.bottom, p.glow);
+    draw(c);
+  }),
+);
 
 const viewed = [
   (c) => watch(c, '#2B2533', '#3A1F44'),

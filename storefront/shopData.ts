@@ -233,20 +233,21 @@ export const shopNewCollectionProducts = homePage(
   ],
 );
 
+// Bundled like the other demo pictures; Metro needs every require spelled out.
 export const showcaseItems: readonly CategoryPicture[] = [
   {
     title: 'Flower',
     description: 'Using plant materials and flowers to create a pleasing composition.',
-    image: picture('fragrance', 0),
+    image: require('../assets/images/demo-showcase-flower.png'),
   },
   {
     title: 'Shower',
     description: 'Put personal touch on your bathroom with stylish shower accessories.',
-    image: picture('fragrance', 4),
+    image: require('../assets/images/demo-showcase-shower.png'),
   },
   {
     title: 'Candle',
     description: 'Decorative candleholders, shaped as a pedestal, are called candlesticks.',
-    image: picture('makeup', 2),
+    image: require('../assets/images/demo-showcase-candle.png'),
   },
 ];
