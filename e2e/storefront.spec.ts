@@ -78,3 +78,16 @@ test('a search typed with capitals finds the product', async () => {
   await screenshot(page, 'storefront-search');
   await page.context().close();
 });
+
+test('the chat adds what the return key sends', async () => {
+  const page = await openApp();
+  await page.goto(`${APP_URL}/?screenname=Chat`);
+  await signIn(page, 'attendant');
+  await text(page, 'OK. Cool! See you!').waitFor();
+  const input = shown(page.getByPlaceholder('Message'));
+  await input.fill('On my way');
+  await input.press('Enter');
+  await text(page, 'On my way').waitFor();
+  assert.equal(await input.inputValue(), '');
+  await page.context().close();
+});

@@ -103,6 +103,8 @@ export default function Chat() {
           autoCapitalize="none"
           returnKeyType="send"
           submitBehavior="blurAndSubmit"
+          // The browser's text input knows only the older flag.
+          blurOnSubmit
           value={text}
           onChangeText={setText}
           onSubmitEditing={submit}
