@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Checkbox } from '../kit/Checkbox';
 import { frameworkTheme } from '../kit/frameworkTheme';
 import { Icon } from '../kit/Icon';
 import { appTheme } from '../kit/theme';
+import type { Box, Marks } from './answers';
 import { timeOfDay } from './records';
 
 const { COLORS } = appTheme;
@@ -137,5 +139,67 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   failure: { padding: 16 },
+  pair: { marginVertical: 8 },
+  second: { marginLeft: 24 },
+  submit: {
+    alignSelf: 'flex-start',
+    backgroundColor: COLORS.PRIMARY,
+    borderRadius: 4,
+    minWidth: 96,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginTop: 16,
+  },
+  submitText: { color: WHITE, fontWeight: '600' },
   column: { padding: 16, paddingBottom: 48 },
 });
+
+/** A "Yes" and "NO" pair of boxes; "Required" under it while its answer is missing. */
+export function YesNo({
+  marks,
+  onPress,
+  required,
+}: {
+  marks: Marks;
+  onPress: (box: Box) => void;
+  required?: boolean;
+}) {
+  return (
+    <View style={styles.pair}>
+      <View style={attendanceStyles.row}>
+        <Checkbox
+          text="Yes"
+          selected={marks.yes}
+          color={COLORS.PRIMARY}
+          onPress={() => onPress('yes')}
+        />
+        <Checkbox
+          text="NO"
+          selected={marks.no}
+          color={COLORS.PRIMARY}
+          onPress={() => onPress('no')}
+          style={styles.second}
+        />
+      </View>
+      {required && <Text style={attendanceStyles.required}>Required</Text>}
+    </View>
+  );
+}
+
+/** The forms' "Submit": a busy indicator in its place while the writes are under way. */
+export function SubmitButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={styles.submit}
+    >
+      {busy ? <ActivityIndicator color={WHITE} /> : <Text style={styles.submitText}>Submit</Text>}
+    </Pressable>
+  );
+}
+
+export const NOT_SAVED = 'Not saved, please try again.';

@@ -41,6 +41,15 @@ function attendanceRows(): Attendance[] {
   }
 }
 
+function healthCheckOf(studentid: string): unknown {
+  const db = new Database(dataFile('backend.sqlite'), { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare('SELECT * FROM studentcoviddata WHERE studentid = ?').all(studentid);
+  } finally {
+    db.close();
+  }
+}
+
 const rowOf = (studentid: string, kind: string) =>
   attendanceRows().find((r) => r.studentid === studentid && r.routestoptype === kind);
 
@@ -105,4 +114,83 @@ test('a quick mark shows as boarded within a poll, on this phone and on another'
   await screenshot(page, 'attendance-quick-mark');
   await page.context().close();
   await other.context().close();
+});
+
+async function openForm(page: Page, who: Attendance): Promise<void> {
+  await page.getByText(who.routestopname, { exact: true }).click();
+  await studentRow(page, who).getByLabel('Options').click();
+  await page.getByText('Attendant Check', { exact: true }).waitFor();
+}
+
+test('"NO" on the boarding form shows the student as not boarded at the drop-off', async () => {
+  const who = unmarkedBoarding(0);
+  const dropoff = rowOf(who.studentid, 'disembark');
+  assert.ok(dropoff, `${who.firstname} gets off somewhere`);
+  const page = await openApp();
+  await openAttendance(page);
+  const notBoarded = Number(
+    (await page.getByText(/^ Not Boarded : \d+$/).textContent())?.split(':')[1],
+  );
+  await openForm(page, who);
+  await page.getByRole('checkbox', { name: 'NO' }).click();
+  await page.getByText('Student is not Boarding School Bus today', { exact: true }).waitFor();
+  await page.getByText('Submit', { exact: true }).click();
+
+  await page.getByText(` Not Boarded : ${notBoarded + 1}`, { exact: true }).waitFor();
+  // The open stop stays open across the form; a tap on another closes it, a second opens that one.
+  await page.getByText(dropoff.routestopname, { exact: true }).click();
+  await page.getByText(dropoff.routestopname, { exact: true }).click();
+  await page.getByText(/^Students Dropoff - \d+$/).waitFor();
+  await studentRow(page, who).getByText('Not Boarded', { exact: true }).waitFor();
+  assert.equal(rowOf(who.studentid, 'boarding')?.status, 0);
+  assert.equal(rowOf(who.studentid, 'disembark')?.status, 0);
+  await screenshot(page, 'attendance-not-boarded');
+  await page.context().close();
+});
+
+test('a form write answered with errors keeps the form open and changes nothing', async () => {
+  const who = unmarkedBoarding(0);
+  const before = attendanceRows().filter((r) => r.studentid === who.studentid);
+  const check = healthCheckOf(who.studentid);
+  const page = await openApp();
+  await openAttendance(page);
+  await openForm(page, who);
+  await page.getByRole('checkbox', { name: 'Yes' }).first().click();
+  await page.getByText('COVID-19 Checks', { exact: true }).waitFor();
+  await page.getByRole('checkbox', { name: 'Yes' }).nth(1).click();
+
+  let refused = 0;
+  await page.route('**/v1/graphql', async (route) => {
+    const request = route.request();
+    if (
+      refused > 0 ||
+      request.method() !== 'POST' ||
+      !request.postData()?.includes('update_dailystudentattendance')
+    )
+      return route.continue();
+    refused += 1;
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: {
+        'access-control-allow-origin': new URL(page.url()).origin,
+        'access-control-allow-credentials': 'true',
+      },
+      body: JSON.stringify({
+        errors: [{ message: 'not allowed', extensions: { code: 'permission-error' } }],
+      }),
+    });
+  });
+  await page.getByText('Submit', { exact: true }).click();
+  await page.getByText('Not saved, please try again.', { exact: true }).waitFor();
+  assert.equal(refused, 1);
+  await page.getByText('Attendant Check', { exact: true }).waitFor();
+  await page.getByText('Submit', { exact: true }).waitFor();
+  assert.deepEqual(
+    attendanceRows().filter((r) => r.studentid === who.studentid),
+    before,
+  );
+  assert.deepEqual(healthCheckOf(who.studentid), check);
+  await screenshot(page, 'attendance-form-not-saved');
+  await page.context().close();
 });
