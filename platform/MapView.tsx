@@ -1,17 +1,19 @@
 import { useImperativeHandle, useRef } from 'react';
-import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import MapView, { Geojson, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { lineCollection } from './geojson';
 import type { MapStop, RouteMapProps } from './MapView.types';
 
 // Google tiles ignore the points-of-interest flag; a map style hides them there.
 const noPointsOfInterest = [{ featureType: 'poi', stylers: [{ visibility: 'off' }] }];
 
-/** The route's map on map tiles: the bus pin and one marker per stop. */
+/** The route's map on map tiles: the bus pin, the route's path and one marker per stop. */
 export function RouteMap<S extends MapStop>({
   camera,
   bus,
   stops,
   renderStop,
+  path,
   style,
   ref,
 }: RouteMapProps<S>) {
@@ -31,9 +33,21 @@ export function RouteMap<S extends MapStop>({
       zoomEnabled
       zoomControlEnabled
     >
-      <Marker coordinate={bus} pinColor="green" />
+      {bus && <Marker coordinate={bus} pinColor="green" />}
+      {path && (
+        <Geojson
+          geojson={lineCollection(path.geojson)}
+          strokeColor={path.color}
+          strokeWidth={path.width}
+        />
+      )}
       {stops.map((stop) => (
-        <Marker key={stop.id} coordinate={stop.coordinate} title={stop.title}>
+        <Marker
+          key={stop.id}
+          coordinate={stop.coordinate}
+          title={stop.title}
+          description={stop.description}
+        >
           {renderStop(stop)}
         </Marker>
       ))}

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { geoJsonLines } from './geojson';
 import type { CameraTarget, LatLng, MapStop, RouteMapProps } from './MapView.types';
 
 // The browser build has no map tiles: the same markers stand on a plain ground, placed by the
@@ -24,6 +25,7 @@ export function RouteMap<S extends MapStop>({
   bus,
   stops,
   renderStop,
+  path,
   style,
   ref,
 }: RouteMapProps<S>) {
@@ -38,18 +40,53 @@ export function RouteMap<S extends MapStop>({
   }));
 
   const centre = worldPoint(shown.center, shown.zoom);
-  const place = (at: LatLng) => {
+  // Where a position falls on the ground, from its top left corner.
+  const onGround = (at: LatLng) => {
     const p = worldPoint(at, shown.zoom);
-    return {
-      left: p.x - centre.x + size.width / 2 - MARKER_WIDTH / 2,
-      bottom: size.height / 2 - (p.y - centre.y),
-    };
+    return { x: p.x - centre.x + size.width / 2, y: p.y - centre.y + size.height / 2 };
   };
+  const place = (at: LatLng) => {
+    const p = onGround(at);
+    return { left: p.x - MARKER_WIDTH / 2, bottom: size.height - p.y };
+  };
+  // Each leg of a line is a thin bar from one position to the next, turned to its direction.
+  const legs = geoJsonLines(path?.geojson).flatMap((points) =>
+    points.slice(1).map((to, i) => {
+      const a = onGround(points[i]);
+      const b = onGround(to);
+      const length = Math.hypot(b.x - a.x, b.y - a.y);
+      return {
+        key: `${i}:${a.x},${a.y}`,
+        left: (a.x + b.x) / 2 - length / 2,
+        top: (a.y + b.y) / 2 - (path?.width ?? 0) / 2,
+        width: length,
+        angle: Math.atan2(b.y - a.y, b.x - a.x),
+      };
+    }),
+  );
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
   return (
     <View style={[styles.ground, style]} onLayout={onLayout} accessibilityLabel="Route map">
+      {path &&
+        legs.map((leg) => (
+          <View
+            key={leg.key}
+            testID="route-path"
+            style={[
+              styles.leg,
+              {
+                left: leg.left,
+                top: leg.top,
+                width: leg.width,
+                height: path.width,
+                backgroundColor: path.color,
+                transform: [{ rotate: `${leg.angle}rad` }],
+              },
+            ]}
+          />
+        ))}
       {stops.map((stop) => (
         <View
           key={stop.id}
@@ -59,10 +96,16 @@ export function RouteMap<S extends MapStop>({
           {renderStop(stop)}
         </View>
       ))}
-      <View style={[styles.marker, place(bus)]} accessibilityLabel="Bus position" testID="bus-pin">
-        <View style={styles.pinHead} />
-        <View style={styles.pinTail} />
-      </View>
+      {bus && (
+        <View
+          style={[styles.marker, place(bus)]}
+          accessibilityLabel="Bus position"
+          testID="bus-pin"
+        >
+          <View style={styles.pinHead} />
+          <View style={styles.pinTail} />
+        </View>
+      )}
     </View>
   );
 }
@@ -70,6 +113,7 @@ export function RouteMap<S extends MapStop>({
 const styles = StyleSheet.create({
   ground: { overflow: 'hidden', backgroundColor: '#E9EEF2' },
   marker: { position: 'absolute', width: MARKER_WIDTH, alignItems: 'center' },
+  leg: { position: 'absolute', borderRadius: 3 },
   pinHead: {
     width: 22,
     height: 22,

@@ -1,3 +1,5 @@
+import Attendanceoptions from '../../attendance/Attendanceoptions';
+import Routestops from '../../attendance/Routestops';
 import Studentattendance from '../../attendance/Studentattendance';
 import Cart from '../../storefront/Cart';
 import Categories from '../../storefront/Categories';
@@ -48,9 +50,9 @@ export const screens = {
   Checkin: placeholder,
   Owncheckin: placeholder,
   Messages: placeholder,
-  Routestops: placeholder,
+  Routestops,
   Studentattendance,
-  Attendanceoptions: placeholder,
+  Attendanceoptions,
   Routestopedit: placeholder,
   Routeinfo: placeholder,
   Schooldistricts: placeholder,

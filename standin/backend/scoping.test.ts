@@ -1,4 +1,5 @@
 import { print } from 'graphql';
+import { parentroutestops, routequery } from '../../attendance/routestopsDocuments';
 import { studentattendance } from '../../attendance/studentattendanceDocuments';
 import { seededIds } from '../seed';
 import { seededBackend, type SeededBackend } from '../testing';
@@ -76,7 +77,7 @@ describe('reads', () => {
       print(studentattendance),
       screenDocuments['timeline: tripevents'],
       screenDocuments['live map: locationsubs'],
-      screenDocuments['route stops: routequery'],
+      print(routequery),
     ]) {
       const d = await data(ATTENDANT, doc, { routeid: pine });
       for (const value of Object.values(d)) {
@@ -134,18 +135,18 @@ describe('reads', () => {
   });
 
   it('a parent reaches the route stops screen of a joined route, and only that', async () => {
-    const joined = await data(PARENT, screenDocuments['route stops: parentroutestops'], {
+    const joined = await data(PARENT, print(parentroutestops), {
       routeid: maple,
     });
     expect(joined.taattendants[0].route_conn_obj.routestops).toHaveLength(4);
-    const other = await data(PARENT, screenDocuments['route stops: parentroutestops'], {
+    const other = await data(PARENT, print(parentroutestops), {
       routeid: seededIds.routeId('oak-am'),
     });
     expect(other.taattendants).toEqual([]);
   });
 
   it('a parent sees their own child on a joined route, never other children or their health checks', async () => {
-    const joined = await data(PARENT, screenDocuments['route stops: parentroutestops'], {
+    const joined = await data(PARENT, print(parentroutestops), {
       routeid: maple,
     });
     const students = joined.taattendants[0].route_conn_obj.routestops.flatMap((stop: any) =>
@@ -153,7 +154,7 @@ describe('reads', () => {
     );
     expect(students.map((st: any) => st.firstname)).toEqual(['Mia']);
     expect(students[0].studentcoviddata_con_obj).toMatchObject({ submitted: false });
-    const staff = await data(ATTENDANT, screenDocuments['route stops: parentroutestops'], {
+    const staff = await data(ATTENDANT, print(parentroutestops), {
       routeid: maple,
     });
     const all = staff.taattendants[0].route_conn_obj.routestops.flatMap((stop: any) =>

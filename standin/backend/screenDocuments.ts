@@ -153,42 +153,6 @@ export const screenDocuments: Record<string, string> = {
         routeevent: dailyrouteshistory_conn_array(order_by: { created: desc }) { routeevent created }
       }
     }`,
-  'boarding form: studentcoviddata': `
-    query studentcoviddata($studentid: uuid!) {
-      studentcoviddata(where: { studentid: { _eq: $studentid } }) {
-        transportschedule { transportauthority { timezone } }
-        date covidcomments covidresponse attendingschool submitted submittedtime
-      }
-    }`,
-  'route stops: parentroutestops': `
-    subscription ($routeid: uuid!) {
-      taattendants(where: { routeid: { _eq: $routeid } }) {
-        route_conn_obj {
-          taid routeid routename wayslip
-          route_schools { school { schoollatlng schoolid schoolname } }
-          vehiclerouteschedules { starttime endtime }
-          routestops(order_by: { scheduledtime: asc }) {
-            routestopid routestopname scheduledtime
-            routestopstudents_con_array_aggregate { aggregate { count } }
-            routestopstudents_con_array {
-              routestopstudentid
-              tastudent_conn_arr {
-                studentid firstname lastname
-                transportauthority_conn_obj { covidusertype }
-                studentcoviddata_con_obj { usertype covidresponse submitted covidcomments attendingschool }
-              }
-            }
-          }
-        }
-      }
-    }`,
-  'route stops: routequery': `
-    query ($routeid: uuid) {
-      routes(where: { routeid: { _eq: $routeid } }) {
-        taid routepathstatus routegeojson
-        routestops { routestopid routestopname routestoplatlng routestopcategory }
-      }
-    }`,
   'own checkin: updatetacoviddata': `
     mutation ($covidresponse: Boolean, $covidcoments: String, $submitted: Boolean, $attending: Boolean) {
       update_tacoviddata(
