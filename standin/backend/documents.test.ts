@@ -161,8 +161,6 @@ describe('the documents of every screen', () => {
         'routes',
         'routestops',
         'schooldistricts',
-        'studentcoviddata',
-        'taattendants',
         'tausers',
         'transportauthority',
         'update_tacoviddata',
