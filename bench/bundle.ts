@@ -1,0 +1,85 @@
+// Bundle size and export time of the app against the bare baseline app, built in one run:
+// web JS bytes and gzip, Android bytecode bytes, and each export's time, as ratios.
+// Run with `npx tsx bench/bundle.ts [--baseline DIR] [--keep]` (DIR defaults to
+// ../shared/baseline-app beside the repo; --keep leaves the exports in the temp folder).
+import { readFileSync, rmSync, statSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import {
+  baselineSource,
+  exportApp,
+  prepareBaseline,
+  repoRoot,
+  scriptFiles,
+  type Export,
+} from './exports';
+
+interface Sizes {
+  webBytes: number;
+  webGzip: number;
+  webSeconds: number;
+  hermesBytes: number;
+  androidSeconds: number;
+}
+
+function measure(web: Export, android: Export): Sizes {
+  const js = scriptFiles(web.dir, 'web', '.js').map((file) => readFileSync(file));
+  return {
+    webBytes: js.reduce((sum, file) => sum + file.length, 0),
+    webGzip: js.reduce((sum, file) => sum + gzipSync(file, { level: 9 }).length, 0),
+    webSeconds: web.seconds,
+    hermesBytes: scriptFiles(android.dir, 'android', '.hbc').reduce(
+      (sum, file) => sum + statSync(file).size,
+      0,
+    ),
+    androidSeconds: android.seconds,
+  };
+}
+
+async function main(): Promise<void> {
+  const baseline = prepareBaseline(baselineSource());
+  const exports: Record<'app' | 'baseline', Export[]> = { app: [], baseline: [] };
+  // One platform at a time, the two apps back to back, so both see the same machine load.
+  for (const platform of ['web', 'android'] as const) {
+    for (const [name, dir] of [
+      ['app', repoRoot],
+      ['baseline', baseline],
+    ] as const) {
+      process.stderr.write(`exporting ${name} for ${platform}...\n`);
+      exports[name].push(await exportApp(dir, platform));
+    }
+  }
+  const app = measure(exports.app[0], exports.app[1]);
+  const base = measure(exports.baseline[0], exports.baseline[1]);
+
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const s = (seconds: number) => `${seconds.toFixed(1)} s`;
+  const rows: [string, keyof Sizes, (value: number) => string][] = [
+    ['web JS', 'webBytes', kb],
+    ['web JS gzip', 'webGzip', kb],
+    ['Android bytecode', 'hermesBytes', kb],
+    ['web export time', 'webSeconds', s],
+    ['Android export time', 'androidSeconds', s],
+  ];
+  console.log(['', 'app', 'baseline', 'ratio'].join('\t'));
+  for (const [label, key, format] of rows) {
+    console.log(
+      [label, format(app[key]), format(base[key]), `${(app[key] / base[key]).toFixed(2)}x`].join(
+        '\t',
+      ),
+    );
+  }
+
+  const all = [...exports.app, ...exports.baseline];
+  if (process.argv.includes('--keep')) {
+    for (const made of all) console.log(`kept ${made.dir}`);
+  } else {
+    for (const made of all) rmSync(dirname(made.dir), { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
