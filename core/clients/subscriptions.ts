@@ -1,7 +1,8 @@
 import { subscriptionExchange } from '@urql/core';
 import type { Exchange } from '@urql/core';
-import { createClient } from 'graphql-ws';
-import type { Client, ClientOptions } from 'graphql-ws';
+// The client entry: the package root also exports the server, which needs all of graphql-js.
+import { createClient } from 'graphql-ws/client';
+import type { Client, ClientOptions } from 'graphql-ws/client';
 
 import type { WsConnectionParams } from './wsheaders';
 
