@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { glyphText } from '../testing/glyphText';
 import { BusDots } from './BusDots';
 
 const opacities = () =>
@@ -100,6 +101,16 @@ describe('BusDots', () => {
   test('asks for the native animation driver', () => {
     render(<BusDots />);
     expect(fades[0]).toMatchObject({ toValue: 1, duration: 300, useNativeDriver: true });
+  });
+
+  test("each bus is the framework's own school-bus glyph of its community font, size 24", () => {
+    render(<BusDots />);
+    const buses = screen.getAllByText(glyphText(MaterialCommunityIcons, 'bus-school'));
+    expect(buses).toHaveLength(3);
+    expect(buses[0]).toHaveStyle({
+      fontFamily: MaterialCommunityIcons.getFontFamily(),
+      fontSize: 24,
+    });
   });
 
   test('an empty row draws nothing and does not spin', () => {

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -10,6 +10,14 @@ export interface BusDotsProps {
   minOpacity?: number;
   style?: StyleProp<TextStyle>;
 }
+
+// The one glyph drawn, from the framework's Material Design community font under the family name
+// its own icon set uses: that set's full glyph map would add 180 KB of script for one bus.
+const BusGlyph = createIconSet(
+  { 'bus-school': 0xf079f },
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
 
 const defaultStyle: TextStyle = { color: '#aaa', fontSize: 32 };
 // The browser has no native animation driver and would warn on every fade.
@@ -58,7 +66,7 @@ export function BusDots({
       {dots.map((opacity, i) => (
         <Animated.Text key={i} testID="bus-dot" style={[style, { opacity }]}>
           {' '}
-          <MaterialCommunityIcons name="bus-school" size={24} />
+          <BusGlyph name="bus-school" size={24} />
         </Animated.Text>
       ))}
     </View>
