@@ -1,31 +1,52 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 import type { IconProps as GlyphProps } from '@expo/vector-icons/build/createIconSet';
 import * as Font from 'expo-font';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useReducer, useState, type ComponentType } from 'react';
 
 import { Logger } from '../core/logger';
 import glyphTable from './glyphExtra.json';
 
 export const KIT_FONT_FAMILY = 'GlyphExtra';
 
-const frameworkIcons = {
-  'font-awesome': FontAwesome,
-  material: MaterialIcons,
-  ionicon: Ionicons,
-  entypo: Entypo,
-  feather: Feather,
-  foundation: Foundation,
-  evilicon: EvilIcons,
-} as const satisfies Record<string, { glyphMap: Record<string, number | string> }>;
+type IconSet = ComponentType<GlyphProps<string>> & { glyphMap: Record<string, number | string> };
 
-export type IconFamily = typeof KIT_FONT_FAMILY | keyof typeof frameworkIcons;
+// A family's glyph map is loaded when one of its glyphs is first drawn: together the maps are
+// larger than the rest of the kit, and a web page fetches each only when it needs it.
+const frameworkIcons = {
+  'font-awesome': () => import('@expo/vector-icons/FontAwesome'),
+  material: () => import('@expo/vector-icons/MaterialIcons'),
+  ionicon: () => import('@expo/vector-icons/Ionicons'),
+  entypo: () => import('@expo/vector-icons/Entypo'),
+  feather: () => import('@expo/vector-icons/Feather'),
+  foundation: () => import('@expo/vector-icons/Foundation'),
+  evilicon: () => import('@expo/vector-icons/EvilIcons'),
+} as const satisfies Record<string, () => Promise<{ default: { glyphMap: object } }>>;
+
+type FrameworkFamily = keyof typeof frameworkIcons;
+export type IconFamily = typeof KIT_FONT_FAMILY | FrameworkFamily;
+
+const iconSets = new Map<FrameworkFamily, IconSet>();
+const iconSetLoads = new Map<FrameworkFamily, Promise<unknown>>();
+
+// Icons of one family mounted together share one load; a failed load is tried again by the next.
+function loadIconSet(family: FrameworkFamily): Promise<unknown> {
+  let load = iconSetLoads.get(family);
+  if (!load) {
+    load = frameworkIcons[family]().then(
+      // Callers name glyphs as run-time text, so the sets' literal name unions cannot apply here.
+      (module) => iconSets.set(family, module.default as unknown as IconSet),
+      () => iconSetLoads.delete(family),
+    );
+    iconSetLoads.set(family, load);
+  }
+  return load;
+}
+
+function frameworkFamily(family: string | undefined): FrameworkFamily | undefined {
+  return family !== undefined && Object.hasOwn(frameworkIcons, family)
+    ? (family as FrameworkFamily)
+    : undefined;
+}
 
 export type IconProps = Omit<GlyphProps<string>, 'name'> & {
   name?: string;
@@ -72,6 +93,20 @@ export function Icon({ name, family, ...rest }: IconProps) {
     Font.isLoaded(KIT_FONT_FAMILY) ? 'ready' : 'loading',
   );
 
+  const setFamily = name ? frameworkFamily(family) : undefined;
+  const [, setLoaded] = useReducer((loads: number) => loads + 1, 0);
+
+  useEffect(() => {
+    if (!setFamily || iconSets.has(setFamily)) return;
+    let mounted = true;
+    void loadIconSet(setFamily).then(() => {
+      if (mounted) setLoaded();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [setFamily]);
+
   useEffect(() => {
     if (fontState !== 'loading') return;
     let mounted = true;
@@ -88,9 +123,9 @@ export function Icon({ name, family, ...rest }: IconProps) {
   if (family === KIT_FONT_FAMILY) {
     return fontState === 'ready' ? <KitIcons name={name} {...rest} /> : null;
   }
-  if (!Object.hasOwn(frameworkIcons, family)) return null;
-  const iconSet = frameworkIcons[family as keyof typeof frameworkIcons];
-  // Callers name glyphs as run-time text, so the sets' literal name unions cannot apply here.
-  const FrameworkIcon = iconSet as unknown as ComponentType<GlyphProps<string>>;
-  return <FrameworkIcon name={currentGlyphName(iconSet.glyphMap, name)} {...rest} />;
+  // Like the kit font, a family's glyphs show by themselves once its map has loaded.
+  const FrameworkIcon = setFamily && iconSets.get(setFamily);
+  if (!FrameworkIcon) return null;
+  // eslint-disable-next-line react-hooks/static-components -- made once per family, when it loads
+  return <FrameworkIcon name={currentGlyphName(FrameworkIcon.glyphMap, name)} {...rest} />;
 }
