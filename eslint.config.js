@@ -17,6 +17,8 @@ const seamModules = [
   'react-native-maps',
   'aws-amplify',
   'aws-amplify/auth',
+  // Error reporting: a static import outside its seam would put the client back into the web page.
+  '@sentry/react-native',
 ];
 
 const features = ['trips', 'attendance', 'parents', 'storefront'];

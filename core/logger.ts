@@ -1,5 +1,4 @@
-import * as Sentry from '@sentry/react-native';
-
+import { errorReporting } from '../platform/errorReporting';
 import { settings } from './config';
 
 export const LOG_LEVELS = { debug: 0, info: 1, warn: 2, error: 3 } as const;
@@ -45,7 +44,7 @@ export function createLogger(options: {
 
 // Reporting starts before the logger exists. Native crash capture stays off: only what the logger
 // hands over is reported. Without an address the client is disabled and sends nothing.
-Sentry.init({
+errorReporting.start({
   dsn: settings.errorReportingDsn || undefined,
   enabled: settings.errorReportingDsn !== '',
   enableNative: false,
@@ -54,7 +53,7 @@ Sentry.init({
 });
 
 const errorReportingTransport: LogTransport = ({ level, text }) => {
-  Sentry.captureMessage(text, level === 'warn' ? 'warning' : level);
+  errorReporting.captureMessage(text, level === 'warn' ? 'warning' : level);
 };
 
 export const Logger: AppLogger = createLogger({ transport: errorReportingTransport });
