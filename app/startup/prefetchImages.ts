@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
 
 import { Images } from '../../storefront/demoData';
 
@@ -26,7 +25,9 @@ const PREFETCH_LIMIT_MS = 5000;
 
 function prefetch(image: unknown): Promise<unknown> {
   if (typeof image === 'number') return Asset.fromModule(image).downloadAsync();
-  if (typeof image === 'string') return Image.prefetch(image);
+  // Only a picture given by address needs the image library, so it loads only for one.
+  if (typeof image === 'string')
+    return import('expo-image').then(({ Image }) => Image.prefetch(image));
   return Promise.resolve();
 }
 
