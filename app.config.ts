@@ -38,6 +38,13 @@ const config: ExpoConfig = {
     termsUrl: env.EXPO_PUBLIC_TERMS_URL ?? '',
     disclaimerUrl: env.EXPO_PUBLIC_DISCLAIMER_URL ?? '',
     storePageUrl: env.EXPO_PUBLIC_STORE_PAGE_URL ?? '',
+    // The public-health pages the health check forms link.
+    symptomsUrl:
+      env.EXPO_PUBLIC_SYMPTOMS_URL ??
+      'https://www.cdc.gov/coronavirus/2019-ncov/symptoms-testing/symptoms.html',
+    contactTracingUrl:
+      env.EXPO_PUBLIC_CONTACT_TRACING_URL ??
+      'https://www.cdc.gov/coronavirus/2019-ncov/daily-life-coping/contact-tracing.html',
   },
 };
 

@@ -6,17 +6,19 @@ import { withLinkClient } from '../core/clients/ClientProviders';
 import type { HomeScreenProps } from '../core/navigation/types';
 import { dayjs } from '../core/zonedTime';
 import { appTheme } from '../kit/theme';
-import { noMarks, pressBox, type Box, type Marks } from './answers';
 import { formWrites, missingAnswers, type FormAnswers, type FormWrite } from './attendanceForm';
 import {
   attendanceStyles,
   Divider,
   FormColumn,
   NOT_SAVED,
+  Statements,
   SubmitButton,
   YesNo,
 } from './attendanceUi';
-import { localNow, utcNow, writeTook } from './records';
+import { studentStatements } from './healthChecks';
+import { localNow, utcNow } from './records';
+import { sendWrite, useBoxPair, useSubmission } from './useAnswerForm';
 
 const { COLORS } = appTheme;
 
@@ -31,56 +33,40 @@ function Attendanceoptions({ navigation, route }: HomeScreenProps<'Attendanceopt
   };
   const client = useClient();
   const [answers, setAnswers] = useState<FormAnswers>({});
-  const [attendanceMarks, setAttendanceMarks] = useState<Marks>(noMarks);
-  const [healthMarks, setHealthMarks] = useState<Marks>(noMarks);
-  const [busy, setBusy] = useState(false);
-  const [tried, setTried] = useState(false);
-  const [notSaved, setNotSaved] = useState(false);
+  const [attendanceMarks, pressAttendance] = useBoxPair((box) =>
+    setAnswers((a) => ({ ...a, status: box === 'yes', attendingschool: box === 'yes' })),
+  );
+  // "Yes": the statements hold, so the check did not fail.
+  const [healthMarks, pressHealth] = useBoxPair((box) =>
+    setAnswers((a) => ({ ...a, covidresponse: box === 'no' })),
+  );
+  const { busy, tried, notSaved, submit } = useSubmission();
 
   const boarding = flags.routestoptype === 'boarding';
   const doing = boarding ? 'Boarding' : 'Disembarking';
   const healthShown = attendanceMarks.yes && flags.covidmodule === true;
   const missing = missingAnswers(flags, answers, healthShown);
 
-  const pressAttendance = (box: Box) => {
-    setAttendanceMarks((marks) => pressBox(marks, box));
-    setAnswers((a) => ({ ...a, status: box === 'yes', attendingschool: box === 'yes' }));
-  };
-  const pressHealth = (box: Box) => {
-    setHealthMarks((marks) => pressBox(marks, box));
-    // "Yes": the statements hold, so the check did not fail.
-    setAnswers((a) => ({ ...a, covidresponse: box === 'no' }));
-  };
-
-  const submit = () => {
-    setTried(true);
-    setNotSaved(false);
-    if (missing.attendance || missing.health) return;
-    if (!routeid || !studentid) {
+  const onSubmit = () => {
+    const named = routeid && studentid ? { routeid, studentid } : null;
+    const writes = named
+      ? formWrites(flags, answers, named, { local: localNow(), utc: utcNow() })
+      : [];
+    const unanswered = missing.attendance || missing.health;
+    // A combination of flags that selects no write sends nothing.
+    if (named && !unanswered && writes.length === 0) return;
+    submit({
+      missing: unanswered,
       // Without them the filters would name no row, and the backend would take every row.
-      setNotSaved(true);
-      return;
-    }
-    const writes = formWrites(
-      flags,
-      answers,
-      { routeid, studentid },
-      { local: localNow(), utc: utcNow() },
-    );
-    if (writes.length === 0) return;
-    setBusy(true);
-    void sendInTurn(writes).then((saved) => {
-      if (saved) {
+      send: named ? () => sendInTurn(writes) : null,
+      saved: () => {
         const health = writes.some((write) => write.kind === 'health');
         navigation.popTo(
           'Studentattendance',
           health ? { checked: true, covid: healthMarks.yes } : { checked: true },
           { merge: true },
         );
-        return;
-      }
-      setBusy(false);
-      setNotSaved(true);
+      },
     });
   };
 
@@ -88,9 +74,8 @@ function Attendanceoptions({ navigation, route }: HomeScreenProps<'Attendanceopt
   // boarding mark leaves the drop-off and the check as they were.
   const sendInTurn = async (writes: FormWrite[]) => {
     for (const write of writes) {
-      const result = await client.mutation(write.document, write.variables).toPromise();
-      console.log('attendance form', JSON.stringify(result.data));
-      if (!writeTook(result)) return false;
+      if (!(await sendWrite(client, write.document, write.variables, 'attendance form')))
+        return false;
     }
     return true;
   };
@@ -126,14 +111,7 @@ function Attendanceoptions({ navigation, route }: HomeScreenProps<'Attendanceopt
           {flags.covidmodule === true && (
             <>
               <Text style={[attendanceStyles.boldGrey, styles.heading]}>COVID-19 Checks</Text>
-              <Text style={styles.statement}>
-                Student doesn&apos;t have any COVID-19 symptoms* (fever, cough,fatigue, body or head
-                ache, naussea, diarrhea, shortness of breath)
-              </Text>
-              <Text style={styles.statement}>
-                No one in the student&apos;s house-hold or a family member is tested positive for
-                COVID-19 or having the symptoms**
-              </Text>
+              <Statements lines={studentStatements} />
               <YesNo marks={healthMarks} onPress={pressHealth} required={tried && missing.health} />
             </>
           )}
@@ -149,7 +127,7 @@ function Attendanceoptions({ navigation, route }: HomeScreenProps<'Attendanceopt
           </Text>
         </>
       )}
-      <SubmitButton busy={busy} onPress={submit} />
+      <SubmitButton busy={busy} onPress={onSubmit} />
       {notSaved && <Text style={attendanceStyles.notSaved}>{NOT_SAVED}</Text>}
     </FormColumn>
   );
@@ -160,5 +138,4 @@ export default withLinkClient(Attendanceoptions);
 const styles = StyleSheet.create({
   question: { color: COLORS.GRAY, marginTop: 8 },
   heading: { marginTop: 12 },
-  statement: { color: COLORS.GRAY, marginTop: 8 },
 });

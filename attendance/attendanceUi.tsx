@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { settings } from '../core/config';
 
 import { Checkbox } from '../kit/Checkbox';
 import { frameworkTheme } from '../kit/frameworkTheme';
@@ -152,6 +162,11 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   submitText: { color: WHITE, fontWeight: '600' },
+  statement: { color: COLORS.GRAY, marginTop: 8 },
+  notes: { marginTop: 16 },
+  note: { color: COLORS.GRAY, marginTop: 6 },
+  link: { color: COLORS.INFO, textDecorationLine: 'underline' },
+  declaration: { color: COLORS.GRAY, fontSize: 11, marginTop: 10 },
   column: { padding: 16, paddingBottom: 48 },
 });
 
@@ -203,3 +218,53 @@ export function SubmitButton({ busy, onPress }: { busy: boolean; onPress: () => 
 }
 
 export const NOT_SAVED = 'Not saved, please try again.';
+
+/** The statements of a health check, answered together by the pair under them. */
+export function Statements({ lines }: { lines: readonly string[] }) {
+  return (
+    <>
+      {lines.map((line) => (
+        <Text key={line} style={styles.statement}>
+          {line}
+        </Text>
+      ))}
+    </>
+  );
+}
+
+function Website({ url }: { url: string }) {
+  return (
+    <Text
+      accessibilityRole="link"
+      style={styles.link}
+      onPress={() => {
+        if (url) void Linking.openURL(url);
+      }}
+    >
+      see the website
+    </Text>
+  );
+}
+
+/** The notes under a health check's "Submit" while the boarding "Yes" is ticked. */
+export function HealthNotes() {
+  return (
+    <View style={styles.notes}>
+      <Text style={styles.note}>
+        {'* as identified by CDC ('}
+        <Website url={settings.symptomsUrl} />
+        {')'}
+      </Text>
+      <Text style={styles.note}>
+        {'**as recommended by CDC to keep the school safe ('}
+        <Website url={settings.contactTracingUrl} />
+        {')'}
+      </Text>
+      <Text style={styles.declaration}>
+        DECLARATION: ROLVEX collects this information solely for providing it to the School District
+        and doesn’t share it with anyone else. This information becomes proprietary of the School
+        District.
+      </Text>
+    </View>
+  );
+}

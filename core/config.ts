@@ -14,6 +14,8 @@ export interface AppSettings {
   termsUrl: string;
   disclaimerUrl: string;
   storePageUrl: string;
+  symptomsUrl: string;
+  contactTracingUrl: string;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
@@ -31,4 +33,6 @@ export const settings: AppSettings = {
   termsUrl: extra.termsUrl ?? '',
   disclaimerUrl: extra.disclaimerUrl ?? '',
   storePageUrl: extra.storePageUrl ?? '',
+  symptomsUrl: extra.symptomsUrl ?? '',
+  contactTracingUrl: extra.contactTracingUrl ?? '',
 };

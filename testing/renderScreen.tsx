@@ -168,6 +168,8 @@ export interface RenderScreenOptions {
   client?: Client;
   /** What `withLinkClient` screens get (`linkclient`'s place); the root client by default. */
   linkClient?: Client;
+  /** Other routes of the same stack that render their real screen instead of a stub. */
+  screens?: Partial<Record<string, ComponentType<never>>>;
 }
 
 const quiet = { headerShown: false, animation: 'none' } as const;
@@ -184,6 +186,7 @@ export function renderScreen(
     params,
     client = fakeClient().client,
     linkClient = client,
+    screens = {},
   }: RenderScreenOptions = {},
 ) {
   const Root = createStackNavigator<ParamListBase>();
@@ -201,7 +204,11 @@ export function renderScreen(
             <Stack.Screen
               key={route}
               name={route}
-              component={here && route === name ? (Screen as ComponentType<object>) : Target}
+              component={
+                here && route === name
+                  ? (Screen as ComponentType<object>)
+                  : (here && (screens[route] as ComponentType<object> | undefined)) || Target
+              }
               initialParams={here && route === name ? params : undefined}
             />
           ))}

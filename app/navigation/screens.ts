@@ -1,4 +1,6 @@
 import Attendanceoptions from '../../attendance/Attendanceoptions';
+import Checkin from '../../attendance/Checkin';
+import Owncheckin from '../../attendance/Owncheckin';
 import Routestops from '../../attendance/Routestops';
 import Studentattendance from '../../attendance/Studentattendance';
 import Cart from '../../storefront/Cart';
@@ -47,8 +49,8 @@ export const screens = {
   Restoredata,
   Permissions,
   Parentmap: placeholder,
-  Checkin: placeholder,
-  Owncheckin: placeholder,
+  Checkin,
+  Owncheckin,
   Messages: placeholder,
   Routestops,
   Studentattendance,

@@ -145,7 +145,6 @@ describe('the documents of every screen', () => {
     }
     expect([...used].sort()).toEqual(
       [
-        'addmobiledevice',
         'adduserroutestops',
         'adduserschooldistrict',
         'adduserwayslip',
@@ -163,7 +162,6 @@ describe('the documents of every screen', () => {
         'schooldistricts',
         'tausers',
         'transportauthority',
-        'update_tacoviddata',
         'update_userwayslips',
         'update_users',
         'userroutestops',

@@ -79,38 +79,6 @@ export const screenDocuments: Record<string, string> = {
         affected_rows
       }
     }`,
-  'routes: profileview': `
-    query {
-      tausers {
-        transportauthority { taname }
-        taattendants(order_by: { route_conn_obj: { vehiclerouteschedules: { starttime: asc } } }) {
-          tacoviddata_con_obj { id submitted covidresponse covidcoments attending }
-          taattendantsid
-          route_conn_obj {
-            totalstudents: dailystudentattendances_conn_array_aggregate(distinct_on: studentid) { aggregate { count } }
-            totalroutestops: routestops_aggregate { aggregate { count } }
-            routelocations {
-              status: dailyrouteshistory_conn_array(order_by: { created: desc }, where: { routeevent: { _eq: "scheduled" } }) { routeevent }
-              trip: dailyrouteshistory_conn_array(order_by: { created: desc }) { routeevent }
-            }
-            wayslip routename routetype routeid taid
-            transportauthority { taid routesby taname parentmap covidmodule attendmod }
-            vehiclerouteschedules {
-              id vehicledeviceid
-              vehiclegpsdevices_conn { vehicledeviceid deviceid vehicleid }
-              endtime starttime sunday monday tuesday wednesday thursday friday saturday
-            }
-            routestops { routestopid routestopname scheduledtime }
-          }
-        }
-      }
-    }`,
-  'routes: devicemutation': `
-    mutation ($os: String, $deviceid: String, $pushtoken: String, $appname: String, $osdevicetoken: String) {
-      addmobiledevice(os: $os, deviceid: $deviceid, pushtoken: $pushtoken, appname: $appname, osdevicetoken: $osdevicetoken) {
-        status
-      }
-    }`,
   'tracking: driverroutestart': `
     mutation driverroutestart($routeid: uuid!, $deviceid: String!, $routeevent: String!, $androiddeviceid: String!, $devicename: String!) {
       driver_routestart(deviceid: $deviceid, routeevent: $routeevent, routeid: $routeid, androiddeviceid: $androiddeviceid, devicename: $devicename) {
@@ -152,13 +120,6 @@ export const screenDocuments: Record<string, string> = {
         transportauthority_conn_obj { mobile_locationaccuracy }
         routeevent: dailyrouteshistory_conn_array(order_by: { created: desc }) { routeevent created }
       }
-    }`,
-  'own checkin: updatetacoviddata': `
-    mutation ($covidresponse: Boolean, $covidcoments: String, $submitted: Boolean, $attending: Boolean) {
-      update_tacoviddata(
-        where: {}
-        _set: { covidresponse: $covidresponse, covidcoments: $covidcoments, submitted: $submitted, attending: $attending }
-      ) { affected_rows }
     }`,
   'live map: locationsubs': `
     subscription ($routeid: uuid) {

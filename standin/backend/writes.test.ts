@@ -475,7 +475,13 @@ describe('table mutations', () => {
       affected_rows: 1,
       returning: [{ covidresponse: false }],
     });
-    const own = await data(ATTENDANT, screenDocuments['own checkin: updatetacoviddata'], {
+    const everyRow = `mutation ($covidresponse: Boolean, $submitted: Boolean, $attending: Boolean) {
+      update_tacoviddata(
+        where: {}
+        _set: { covidresponse: $covidresponse, submitted: $submitted, attending: $attending }
+      ) { affected_rows }
+    }`;
+    const own = await data(ATTENDANT, everyRow, {
       submitted: true,
       attending: true,
       covidresponse: false,
