@@ -8,7 +8,14 @@ import CheckinRoutes from './CheckinRoutes';
 import Owncheckin from './Owncheckin';
 
 // The phone keeps the authority's day, as the seeded authority's attendants do.
-process.env.TZ = 'America/New_York';
+const zone = process.env.TZ;
+beforeAll(() => {
+  process.env.TZ = 'America/New_York';
+});
+afterAll(() => {
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
+});
 
 const ATTENDANT = 'attendant@rolvex.example';
 
