@@ -120,6 +120,20 @@ describe('throttle and first fix', () => {
       'throttled',
       'T',
     ],
+    [
+      'blank threshold refuses',
+      { temptime: String(T0), locationaccuracy: '' },
+      600_000,
+      'throttled',
+      'T',
+    ],
+    [
+      'threshold of spaces refuses',
+      { temptime: String(T0), locationaccuracy: '  ' },
+      600_000,
+      'throttled',
+      'T',
+    ],
   ])('%s', async (_name, stored, clockAdvance, kind, keepsTemptime) => {
     const { deps, storage, clock } = setup({ stored });
     clock.now = T0 + clockAdvance;
@@ -157,6 +171,22 @@ describe('throttle and first fix', () => {
 });
 
 describe('one batch', () => {
+  test.each([
+    ['null', null],
+    ['NaN', NaN],
+    ['infinite', Infinity],
+    ['absent', undefined],
+  ])('a %s heading, speed or accuracy is sent as 0', async (_name, missing) => {
+    const { deps, mutation } = setup({ stored: { temptime: String(T0) } });
+    const delivered = fix(T0 + 5000);
+    const coords = { ...delivered.coords, heading: missing, speed: missing, accuracy: missing };
+    await runLocationTask(
+      { data: { locations: [{ ...delivered, coords } as unknown as LocationFix] } },
+      deps,
+    );
+    expect(mutation.mock.calls[0][1]).toMatchObject({ heading: 0, speed: 0, accuracy: 0 });
+  });
+
   test('a batch of three stores, shows and sends only the first', async () => {
     const { deps, flags, storage, mutation } = setup({ stored: { temptime: String(T0 - 5000) } });
     const first = fix(T0, 41.1);

@@ -81,6 +81,16 @@ export type TaskOutcome =
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+// The mutation's floats are non-null: a phone that lacks a heading, speed or accuracy sends 0.
+const finiteOr0 = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** Whole seconds between accepted fixes; absent is 0, and blank text is not a number. */
+function thresholdOf(stored: string | null): number {
+  if (stored === null) return 0;
+  return stored.trim() === '' ? NaN : Number(stored);
+}
+
 /**
  * The fix's time as the backend wants it: local date and time to the second with the offset,
  * e.g. "2024-03-05T07:08:09+05:30". Zero offset is written "+00:00", never "Z".
@@ -132,7 +142,7 @@ export async function runLocationTask(
     }
     const gap = Math.trunc((deps.now() - Number(stored)) / 1000);
     // A threshold that is not a number compares false, which refuses the fix.
-    if (!(gap >= (threshold === null ? 0 : Number(threshold)))) return { kind: 'throttled' };
+    if (!(gap >= thresholdOf(threshold))) return { kind: 'throttled' };
     await deps.storage.setItem('temptime', String(fix.timestamp));
 
     const { isConnected } = await deps.network.current();
@@ -142,11 +152,11 @@ export async function runLocationTask(
     if (!isConnected || latestTripEvent(entry) !== 'started') return { kind: 'withheld' };
 
     const variables = {
-      accuracy: fix.coords.accuracy,
-      heading: fix.coords.heading,
+      accuracy: finiteOr0(fix.coords.accuracy),
+      heading: finiteOr0(fix.coords.heading),
       lat: fix.coords.latitude,
       long: fix.coords.longitude,
-      speed: fix.coords.speed,
+      speed: finiteOr0(fix.coords.speed),
       routeid: route.routeid,
       deviceid: route.deviceid,
       taid: route.taid,
