@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Keyboard, Text } from 'react-native';
-import { object } from 'yup';
+import { object, string } from 'yup';
 
 import { userPool } from '../../platform/userPool';
 import type { AuthScreenProps } from '../../core/navigation/types';
@@ -13,7 +13,8 @@ import { FormField } from './FormField';
 import { passwordField } from './passwordRule';
 import { useAccountForm } from './useAccountForm';
 
-const schema = object({ oldpassword: passwordField(), newpassword: passwordField() });
+// The old password may predate the strength rule: it only has to be given.
+const schema = object({ oldpassword: string().required('Required'), newpassword: passwordField() });
 
 export default function ChangePassword({ navigation }: AuthScreenProps<'ChangePassword'>) {
   const form = useAccountForm(schema, { oldpassword: '', newpassword: '' });

@@ -152,12 +152,23 @@ describe('ChangePassword', () => {
     await storage.setItem('userrole', 'attendant');
   });
 
-  test('an old password that breaks the rule is refused before anything is sent', async () => {
+  test('an old password from before the strength rule is sent; only the new one must meet it', async () => {
     open();
     type('Old Password', 'oldpass');
     type('New Password', 'Newpassw0rd!');
     await pressSubmit();
-    expect(screen.getByTestId('oldpassword-message')).toHaveTextContent(PASSWORD_STRENGTH_MESSAGE);
+    await waitFor(() =>
+      expect(pool.updatePassword).toHaveBeenCalledWith('oldpass', 'Newpassw0rd!'),
+    );
+    expect(screen.queryByTestId('oldpassword-message')).toBeNull();
+  });
+
+  test('an empty old password shows "Required" and a weak new one the rule; nothing is sent', async () => {
+    open();
+    type('New Password', 'weak');
+    await pressSubmit();
+    expect(screen.getByTestId('oldpassword-message')).toHaveTextContent('Required');
+    expect(screen.getByTestId('newpassword-message')).toHaveTextContent(PASSWORD_STRENGTH_MESSAGE);
     expect(pool.updatePassword).not.toHaveBeenCalled();
   });
 
