@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
-  Linking,
   Platform,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 import { HeaderHeight } from '../../kit/layout';
 import { appTheme } from '../../kit/theme';
 import { settings } from '../../core/config';
+import { openPage } from '../openPage';
 
 const driverPicture = require('../../assets/images/rolvexdriver.png');
 
@@ -59,7 +59,7 @@ export function TermsLink({ lead }: { lead: string }) {
   return (
     <View style={accountStyles.terms}>
       <Text style={accountStyles.small}>{lead}</Text>
-      <Text style={accountStyles.infoLink} onPress={() => void Linking.openURL(settings.termsUrl)}>
+      <Text style={accountStyles.infoLink} onPress={() => openPage('terms', settings.termsUrl)}>
         Terms and Conditions
       </Text>
     </View>

@@ -1,7 +1,6 @@
-import { Linking } from 'react-native';
-
 import { appTheme } from '../../kit/theme';
 import { settings } from '../../core/config';
+import { openPage } from '../openPage';
 import NoticeScreen, { NoticeText } from './NoticeScreen';
 
 /** The forced-update screen: leads to the app's store page. */
@@ -12,9 +11,7 @@ export default function VersionScreen() {
       action={{
         label: 'Proceed',
         color: appTheme.COLORS.ROSE,
-        onPress: () => {
-          if (settings.storePageUrl) void Linking.openURL(settings.storePageUrl);
-        },
+        onPress: () => openPage('store', settings.storePageUrl),
       }}
     >
       <NoticeText>New App verion available.</NoticeText>

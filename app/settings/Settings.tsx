@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useQuery } from 'urql';
 
 import { Spinner } from '../../kit/Spinner';
@@ -9,6 +9,7 @@ import { FormButton } from '../auth/FormButton';
 import { settings } from '../../core/config';
 import type { SettingsScreenProps } from '../../core/navigation/types';
 import { releaseChannel } from '../../core/rootSetup';
+import { openPage } from '../openPage';
 import { settingsSignOut } from '../signOut';
 import { profileview, type ProfileRow } from './documents';
 
@@ -98,7 +99,7 @@ export default function Settings({ navigation }: SettingsScreenProps<'Settings'>
         <Text style={styles.footerText}>{`Release ${releaseChannel}`}</Text>
         <Text
           style={styles.footerText}
-          onPress={() => void Linking.openURL(settings.disclaimerUrl)}
+          onPress={() => openPage('disclaimer', settings.disclaimerUrl)}
         >
           Disclaimer
         </Text>
