@@ -25,14 +25,9 @@ import { prefetchImages } from './startup/prefetchImages';
 import { useSigninStore } from '../core/stores/useSigninStore';
 import Footer from './updates/Footer';
 import Headerdata from './updates/Headerdata';
+import { flashIcon } from './flashIcon';
 
 const SIGNIN_POLL_MS = 1000;
-
-function flashIcon(icon: unknown) {
-  if (icon === 'success') return <View style={[styles.flashIcon, styles.flashSquare]} />;
-  if (icon === 'circle') return <View style={[styles.flashIcon, styles.flashCircle]} />;
-  return null;
-}
 
 export default function AppRoot({ skipLoadingScreen = false }: { skipLoadingScreen?: boolean }) {
   const [isLoadingComplete, setLoadingComplete] = useState(false);
@@ -105,7 +100,4 @@ export default function AppRoot({ skipLoadingScreen = false }: { skipLoadingScre
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  flashIcon: { width: 21, height: 21, marginRight: 20 },
-  flashSquare: { backgroundColor: 'green' },
-  flashCircle: { backgroundColor: 'purple', borderRadius: 21 },
 });
