@@ -1,5 +1,6 @@
 import { errorReporting } from '../platform/errorReporting';
 import { settings } from './config';
+import { redact, redactDeep } from './redaction';
 
 export const LOG_LEVELS = { debug: 0, info: 1, warn: 2, error: 3 } as const;
 export type LogLevel = keyof typeof LOG_LEVELS;
@@ -13,16 +14,13 @@ export interface AppLogger {
   error(text: string): void;
 }
 
-// A token that slips into an error message must not leave the phone with the report.
-const JWT = /eyJ[\w-]+\.[\w-]+\.[\w-]+/g;
-
 function timeOfDay(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
 export function formatEntry(level: LogLevel, text: string, at: Date): string {
-  return `${timeOfDay(at)} | ${level.toUpperCase()} : ${text.replace(JWT, '[redacted]')}`;
+  return `${timeOfDay(at)} | ${level.toUpperCase()} : ${redact(text)}`;
 }
 
 export function createLogger(options: {
@@ -42,14 +40,17 @@ export function createLogger(options: {
   return { debug: log('debug'), info: log('info'), warn: log('warn'), error: log('error') };
 }
 
-// Reporting starts before the logger exists. Native crash capture stays off: only what the logger
-// hands over is reported. Without an address the client is disabled and sends nothing.
+// Reporting starts before the logger exists. Native crash capture stays off. The client's own
+// captures (uncaught errors, console lines, request addresses) pass the same redaction as the
+// logger's entries. Without an address the client is disabled and sends nothing.
 errorReporting.start({
   dsn: settings.errorReportingDsn || undefined,
   enabled: settings.errorReportingDsn !== '',
   enableNative: false,
   enableNativeCrashHandling: false,
   enableAutoSessionTracking: false,
+  beforeSend: (event) => redactDeep(event),
+  beforeBreadcrumb: (breadcrumb) => redactDeep(breadcrumb),
 });
 
 const errorReportingTransport: LogTransport = ({ level, text }) => {
