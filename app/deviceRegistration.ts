@@ -3,6 +3,8 @@ import { gql } from 'urql';
 
 import { deviceInfo } from '../platform/deviceInfo';
 import { exchangeclient } from '../core/clients/exchangeClient';
+import { Logger, type AppLogger } from '../core/logger';
+import { messageOf } from '../core/messageOf';
 
 export const driverdevices = gql`
   mutation ($devicename: String!, $androiddeviceid: String!) {
@@ -19,7 +21,10 @@ export const driverdevices = gql`
 `;
 
 /** Registers this phone for the signed-in user; nobody waits for it and a failure changes nothing. */
-export function registerDevice(client: Client = exchangeclient): void {
+export function registerDevice(
+  client: Client = exchangeclient,
+  logger: Pick<AppLogger, 'info'> = Logger,
+): void {
   void (async () => {
     try {
       const variables = {
@@ -27,9 +32,9 @@ export function registerDevice(client: Client = exchangeclient): void {
         devicename: deviceInfo.deviceName(),
       };
       const result = await client.mutation(driverdevices, variables).toPromise();
-      console.info(JSON.stringify(result.data?.insert_driver_devices ?? null));
+      logger.info(JSON.stringify(result.data?.insert_driver_devices ?? null));
     } catch (error) {
-      console.info('device registration failed', String(error));
+      logger.info(`device registration failed ${messageOf(error)}`);
     }
   })();
 }
