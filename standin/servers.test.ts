@@ -496,6 +496,9 @@ describe('backend stand-in: identity', () => {
     expect(ok.headers.get('access-control-allow-headers')?.toLowerCase()).toEqual(
       expect.stringContaining('authorization'),
     );
+    expect(ok.headers.get('access-control-allow-headers')?.toLowerCase()).toEqual(
+      expect.stringContaining('x-client-name, x-client-version'),
+    );
     expect((await preflight('http://localhost:3000')).status).toBe(403);
     const answer = await gql((await tokens('attendant')).IdToken, Q, undefined, {
       origin: 'http://localhost:8081',

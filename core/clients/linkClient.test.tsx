@@ -54,7 +54,7 @@ function build(options: {
 }
 
 describe('linkclient over HTTP', () => {
-  test("adds the token and role to the caller's headers", async () => {
+  test("adds the token, the role and the client's name and version to the caller's headers", async () => {
     const { client, navigate } = build({});
 
     const result = await client
@@ -66,6 +66,8 @@ describe('linkclient over HTTP', () => {
       'x-caller': 'kept',
       authorization: 'Bearer token-1',
       contextrole: 'attendant',
+      'x-client-name': 'driverapp',
+      'x-client-version': '1.3',
     });
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -23,6 +23,9 @@ export interface LinkClientOptions {
   webSocketImpl?: unknown;
 }
 
+/** How `linkclient` names itself to the backend, on every query and mutation. */
+export const linkClientIdentity = { 'x-client-name': 'driverapp', 'x-client-version': '1.3' };
+
 // The platform's own connection errors come as untrusted events; a browser marks its own trusted.
 const isTrusted = (event: unknown): boolean =>
   typeof event === 'object' &&
@@ -54,7 +57,7 @@ export function createLinkClient(options: LinkClientOptions): {
     exchanges: [
       errorLinkExchange({ navigate: options.navigate, logger: options.logger }),
       webSocketExchange(subscriptions),
-      sessionHeadersExchange(options.currentIdToken),
+      sessionHeadersExchange(options.currentIdToken, linkClientIdentity),
       timeoutExchange(options.requestTimeoutMs ?? 15_000),
       fetchExchange,
     ],

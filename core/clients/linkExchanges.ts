@@ -42,8 +42,14 @@ export function errorLinkExchange(options: {
   });
 }
 
-/** Adds the session's token and the role to the caller's headers; without a session it fails. */
-export function sessionHeadersExchange(currentIdToken: () => Promise<string>): Exchange {
+/**
+ * Adds the session's token, the role and the client's own identity headers to the caller's
+ * headers; without a session it fails.
+ */
+export function sessionHeadersExchange(
+  currentIdToken: () => Promise<string>,
+  identity: Record<string, string> = {},
+): Exchange {
   return ({ forward }) =>
     (operations$) => {
       const shared$ = share(operations$);
@@ -60,7 +66,7 @@ export function sessionHeadersExchange(currentIdToken: () => Promise<string>): E
           pipe(
             fromPromise(
               currentIdToken().then(
-                (token) => ({ operation: withSessionHeaders(operation, token) }),
+                (token) => ({ operation: withSessionHeaders(operation, token, identity) }),
                 (error: unknown) => ({ operation, error }),
               ),
             ),
@@ -98,7 +104,11 @@ export function sessionHeadersExchange(currentIdToken: () => Promise<string>): E
 const asError = (value: unknown): Error =>
   value instanceof Error ? value : new Error(String(value ?? 'No current session'));
 
-function withSessionHeaders(operation: Operation, token: string): Operation {
+function withSessionHeaders(
+  operation: Operation,
+  token: string,
+  identity: Record<string, string>,
+): Operation {
   const given = operation.context.fetchOptions;
   const callerOptions = (typeof given === 'function' ? given() : given) ?? {};
   return makeOperation(operation.kind, operation, {
@@ -107,6 +117,7 @@ function withSessionHeaders(operation: Operation, token: string): Operation {
       ...callerOptions,
       headers: {
         ...(callerOptions.headers as Record<string, string> | undefined),
+        ...identity,
         authorization: `Bearer ${token}`,
         Contextrole: 'attendant',
       },

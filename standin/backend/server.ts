@@ -186,7 +186,7 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
       res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
       res.setHeader(
         'Access-Control-Allow-Headers',
-        'Authorization, Contextrole, Content-Type, Accept, user-path',
+        'Authorization, Contextrole, Content-Type, Accept, user-path, x-client-name, x-client-version',
       );
       res.setHeader('Access-Control-Max-Age', '600');
       res.writeHead(204).end();
