@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { object, string } from 'yup';
@@ -8,7 +8,7 @@ import { storage } from '../../platform/storage';
 import { userPool } from '../../platform/userPool';
 import { registerDevice } from '../deviceRegistration';
 import { ExitDialog, useExitOnBack } from '../../kit/ExitDialog';
-import type { AuthScreenProps } from '../../core/navigation/types';
+import type { AuthScreenProps, RootStackParamList } from '../../core/navigation/types';
 import { releaseChannel } from '../../core/rootSetup';
 import { useSigninStore } from '../../core/stores/useSigninStore';
 import { accountStyles, DriverTitle, KeyboardColumn, TermsLink } from './AccountFrame';
@@ -57,7 +57,15 @@ export default function SignIn({ navigation, route }: AuthScreenProps<'SignIn'>)
     }
     useSigninStore.getState().activesignedin();
     if (role === 'attendant' || role === 'driver') {
-      navigation.navigate('App', { screen: 'Home', params: { screen: 'Routes' } });
+      // The drawer of a user who signed out may still stand under the sign-in stack: start afresh
+      // with a single drawer, so nothing of the previous user's screens stays mounted.
+      const drawer = {
+        name: 'App' as const,
+        params: { screen: 'Home' as const, params: { screen: 'Routes' as const } },
+      };
+      const root = navigation.getParent<NavigationProp<RootStackParamList>>();
+      if (root) root.reset({ index: 0, routes: [drawer] });
+      else navigation.navigate(drawer.name, drawer.params);
     }
     registerDevice();
   };

@@ -10,7 +10,9 @@ export default function ErrorScreen({ navigation }: RootScreenProps<'error'>) {
       action={{
         label: 'Check Again',
         color: appTheme.COLORS.PRIMARY,
-        onPress: () => navigation.navigate('App', { screen: 'Home', params: { screen: 'Routes' } }),
+        // Back to the drawer where the root holds one: a second drawer would keep the first mounted.
+        onPress: () =>
+          navigation.popTo('App', { screen: 'Home', params: { screen: 'Routes', pop: true } }),
       }}
     >
       <NoticeText>No network available, Please try again</NoticeText>

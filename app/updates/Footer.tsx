@@ -33,7 +33,8 @@ export default function Footer() {
     <Pressable
       accessibilityRole="button"
       style={styles.bar}
-      onPress={() => navigate('Tracking', activeRouteParams())}
+      // Back to the tracking screen where the stack holds one, not a second copy on top.
+      onPress={() => navigate('Tracking', activeRouteParams(), { pop: true })}
     >
       <View style={styles.block}>
         <Text style={styles.text} numberOfLines={1}>
