@@ -1,5 +1,9 @@
+import { useSigninStore } from '../../core/stores/useSigninStore';
 import { addressNotifications } from '../../platform/notifications.web';
 import { followNotificationTaps } from './notificationTaps';
+
+// The browser hands the address over once a user is signed in.
+beforeEach(() => useSigninStore.getState().activesignedin());
 
 function pageAt(search: string) {
   const service = addressNotifications(() => search);
@@ -33,6 +37,13 @@ describe('the page address as the tapped notification of the web build', () => {
       expect(open).not.toHaveBeenCalled();
     },
   );
+
+  it('opens the sign-in screen instead while no one is signed in', () => {
+    useSigninStore.getState().deactivesignedin();
+    const { service, open } = pageAt('?screenname=Settings');
+    service.readyToOpen();
+    expect(open).toHaveBeenCalledWith('Authview', { screen: 'SignIn' }, { pop: true });
+  });
 
   it('delivers nothing to a listener that has stopped listening', () => {
     const service = addressNotifications(() => '?screenname=Messages');

@@ -1,12 +1,30 @@
-import type { NotificationData, ParentRouteParams } from '../../core/navigation/params';
+import type { NotificationData } from '../../core/navigation/params';
 import { isRegisteredRoute } from '../../core/navigation/routeNames';
 import type { AppRouteName } from '../../core/navigation/types';
 
-/** The screen and route a tapped notification asks for; nothing for a name no navigator has. */
+export interface NotificationTarget {
+  screenname: AppRouteName;
+  params: object;
+  /** Back to the screen where the root already holds it, rather than a copy on top. */
+  pop?: boolean;
+}
+
+const signInScreen: NotificationTarget = {
+  screenname: 'Authview',
+  params: { screen: 'SignIn' },
+  pop: true,
+};
+
+/**
+ * The screen and route a tapped notification asks for; nothing for a name no navigator has.
+ * Signed out, every screen behind the sign-in is out of reach: the tap opens the sign-in screen.
+ */
 export function notificationTarget(
   data: Record<string, unknown>,
-): { screenname: AppRouteName; params: Partial<ParentRouteParams> } | undefined {
+  signedIn: boolean,
+): NotificationTarget | undefined {
   const { screenname, routeid, routename, taid, routesby } = data as NotificationData;
   if (!isRegisteredRoute(screenname)) return undefined;
+  if (!signedIn) return signInScreen;
   return { screenname, params: { routeid, routename, taid, routesby } };
 }
