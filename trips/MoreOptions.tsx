@@ -15,7 +15,7 @@ import {
   type TripParams,
 } from './tripLifecycle';
 import { stopControl } from './tripRules';
-import { RouteHeading, TripStatus, tripStyles } from './tripUi';
+import { flashTripFailure, RouteHeading, STOP_FAILED, TripStatus, tripStyles } from './tripUi';
 import { Spinner } from '../kit/Spinner';
 import { UploadLines } from './UploadLines';
 
@@ -62,6 +62,10 @@ export default function MoreOptions({ navigation, route }: HomeScreenProps<'More
       {
         setStopping,
         onConfirmed: () => navigation.navigate('Tracking', routeParamsFrom(params), { pop: true }),
+        stopFailed: () => {
+          setStopping(false);
+          flashTripFailure(STOP_FAILED);
+        },
       },
       deps,
     );

@@ -9,8 +9,13 @@ import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import Tracking from './Tracking';
 import { routeParamsOf } from './tripRules';
 import { dayjs } from '../core/zonedTime';
+import { showMessage } from 'react-native-flash-message';
 
 jest.mock('./backgroundLocation', () => ({ defineLocationTask: jest.fn() }));
+jest.mock('react-native-flash-message', () => ({
+  ...jest.requireActual('react-native-flash-message'),
+  showMessage: jest.fn(),
+}));
 jest.mock('../platform/deviceInfo', () => ({
   deviceInfo: { deviceId: async () => 'android-1', deviceName: () => 'Pixel' },
 }));
@@ -68,10 +73,33 @@ test('Start Trip sends "started", starts updates, and the arriving event shows t
   expect(screen.getByText(/^MoreOptions .*"routeid":"r1"/)).toBeTruthy();
 });
 
+test('a start the backend refuses brings "Start Trip" back, says so and stops the updates', async () => {
+  const { client } = fakeClient({
+    driver_routestart: () => ({ driver_routestart: { status: 'failed' } }),
+  });
+  jest.mocked(location.hasStartedLocationUpdates).mockResolvedValue(true);
+  useRouteStore.setState({ routesdatalist: [[routeEntry('r1')]] });
+  renderTripScreen('Tracking', Tracking, routeParamsOf(routeEntry('r1')), client);
+
+  fireEvent.press(screen.getByText('Start Trip'));
+
+  await waitFor(() => expect(location.stopLocationUpdates).toHaveBeenCalled());
+  expect(screen.getByText('Start Trip')).toBeTruthy();
+  expect(showMessage).toHaveBeenCalledWith(
+    expect.objectContaining({
+      message: 'The trip start did not go through, please try again',
+      type: 'danger',
+    }),
+  );
+  expect(useActiveRouteStore.getState().activestatus).toBe(false);
+});
+
 test('coming back from the timeline keeps the spinner of a start under way', async () => {
   const params = routeParamsOf(routeEntry('r1'));
+  // The backend has not answered yet.
+  const { client } = fakeClient({ driver_routestart: () => new Promise(() => {}) });
   useRouteStore.setState({ routesdatalist: [[routeEntry('r1')]] });
-  renderTripScreen('Tracking', Tracking, params);
+  renderTripScreen('Tracking', Tracking, params, client);
   fireEvent.press(screen.getByText('Start Trip'));
   await waitFor(() => expect(location.startLocationUpdates).toHaveBeenCalled());
 

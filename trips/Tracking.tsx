@@ -27,7 +27,7 @@ import {
 } from './tripLifecycle';
 import { statusBlock, trackingControl } from './tripRules';
 import { UploadLines } from './UploadLines';
-import { TripStatus, RouteHeading, tripStyles } from './tripUi';
+import { flashTripFailure, RouteHeading, START_FAILED, TripStatus, tripStyles } from './tripUi';
 import { Spinner } from '../kit/Spinner';
 
 const { COLORS } = appTheme;
@@ -81,7 +81,14 @@ export default function Tracking({ navigation, route }: HomeScreenProps<'Trackin
   const client = useClient();
   const deps = useMemo(() => appTripDeps(client), [client]);
   const ui: TrackingUi = useMemo(
-    () => ({ setStarting, showPermissionModal: () => setPermissionModal(true) }),
+    () => ({
+      setStarting,
+      showPermissionModal: () => setPermissionModal(true),
+      startFailed: () => {
+        setStarting(false);
+        flashTripFailure(START_FAILED);
+      },
+    }),
     [],
   );
 

@@ -27,7 +27,8 @@ function setup(
     routerunning?: boolean;
     permissions?: PermissionState;
     running?: boolean;
-    answer?: string;
+    /** The backend's status; null: no answer came. */
+    answer?: string | null;
     startFails?: boolean;
   } = {},
 ) {
@@ -69,10 +70,13 @@ function setup(
     }),
     unregisterAllTasks: jest.fn(async () => {}),
   };
-  const storage = { setItem: jest.fn(async () => {}) };
+  const storage = { setItem: jest.fn(async () => {}), removeItem: jest.fn(async () => {}) };
   const mutation = jest.fn((_doc: unknown, _vars: Record<string, unknown>) => ({
     toPromise: async () => ({
-      data: { driver_routestart: { status: options.answer ?? 'success' } },
+      data:
+        options.answer === null
+          ? null
+          : { driver_routestart: { status: options.answer ?? 'success' } },
     }),
   }));
   const error = jest.fn();
@@ -86,7 +90,7 @@ function setup(
     device: { deviceId: async () => 'android-1', deviceName: () => 'Pixel' },
     logger: { error },
   };
-  const ui = { setStarting: jest.fn(), showPermissionModal: jest.fn() };
+  const ui = { setStarting: jest.fn(), showPermissionModal: jest.fn(), startFailed: jest.fn() };
   return { deps, ui, location, storage, mutation, error };
 }
 
@@ -286,15 +290,23 @@ describe('Start Trip', () => {
     expect(location.startLocationUpdates).not.toHaveBeenCalled();
   });
 
-  test('a refused start leaves the route inactive but the updates running', async () => {
-    const { deps, ui, location } = setup({ answer: 'failed' });
-    useActiveRouteStore.setState({ activestatus: false });
-    await startTrip(params, ui, deps);
-    await flush();
-    expect(useActiveRouteStore.getState().activestatus).toBe(false);
-    expect(location.startLocationUpdates).toHaveBeenCalled();
-    expect(ui.setStarting).not.toHaveBeenCalledWith(false);
-  });
+  test.each([
+    ['refused', 'failed'],
+    ['unanswered', null],
+  ])(
+    'a %s start clears the spinner, tells the user and stops the updates it began',
+    async (_n, answer) => {
+      const { deps, ui, location } = setup({ answer });
+      useActiveRouteStore.setState({ activestatus: false });
+      await startTrip(params, ui, deps);
+      await flush();
+      expect(useActiveRouteStore.getState().activestatus).toBe(false);
+      expect(location.startLocationUpdates).toHaveBeenCalled();
+      expect(ui.startFailed).toHaveBeenCalledTimes(1);
+      expect(location.stopLocationUpdates).toHaveBeenCalledWith('background-location-task');
+      expect(await location.hasStartedLocationUpdates()).toBe(false);
+    },
+  );
 
   test('a route without an interval asks for updates every 0 ms', async () => {
     const { deps, ui, location } = setup();
@@ -337,7 +349,7 @@ describe('stopping', () => {
       driverrouterunning: true,
       running: true,
     });
-    const ui = { setStopping: jest.fn(), onConfirmed: jest.fn() };
+    const ui = { setStopping: jest.fn(), onConfirmed: jest.fn(), stopFailed: jest.fn() };
     await stopTrip(params, ui, deps);
     await flush();
     expect(location.stopLocationUpdates).toHaveBeenCalled();
@@ -351,14 +363,36 @@ describe('stopping', () => {
     expect(ui.onConfirmed).toHaveBeenCalled();
   });
 
-  test('Stop Trip with no updates running still sends "stopped"; a refusal does not return', async () => {
-    const { deps, location, mutation } = setup({ events: ['started'], answer: 'failed' });
-    const ui = { setStopping: jest.fn(), onConfirmed: jest.fn() };
+  test('Stop Trip with no updates running still sends "stopped"', async () => {
+    const { deps, location, mutation } = setup({ events: ['started'] });
+    const ui = { setStopping: jest.fn(), onConfirmed: jest.fn(), stopFailed: jest.fn() };
     await stopTrip(params, ui, deps);
     await flush();
     expect(location.stopLocationUpdates).not.toHaveBeenCalled();
     expect(mutation).toHaveBeenCalled();
+    expect(ui.onConfirmed).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a refused', 'failed'],
+    ['an unanswered', null],
+  ])('%s stop takes the trip up again and offers "Stop Trip" anew', async (_n, answer) => {
+    const { deps, location } = setup({
+      events: ['started'],
+      running: true,
+      answer,
+    });
+    const ui = { setStopping: jest.fn(), onConfirmed: jest.fn(), stopFailed: jest.fn() };
+    await stopTrip(params, ui, deps);
+    await flush();
     expect(ui.onConfirmed).not.toHaveBeenCalled();
-    expect(ui.setStopping).toHaveBeenLastCalledWith(true);
+    expect(ui.stopFailed).toHaveBeenCalledTimes(1);
+    expect(snapshot()).toMatchObject({ activestatus: true, gpsstatus: true });
+    expect(location.stopLocationUpdates).toHaveBeenCalledTimes(1);
+    expect(location.startLocationUpdates).toHaveBeenCalledWith(
+      'background-location-task',
+      expect.objectContaining({ timeInterval: 5000 }),
+    );
+    expect(await location.hasStartedLocationUpdates()).toBe(true);
   });
 });

@@ -29,16 +29,26 @@ export interface TripDeps {
     | 'stopLocationUpdates'
     | 'unregisterAllTasks'
   >;
-  storage: Pick<KeyValueStorage, 'setItem'>;
+  storage: Pick<KeyValueStorage, 'setItem' | 'removeItem'>;
   client: Pick<Client, 'mutation'>;
   device: Pick<DeviceInfo, 'deviceId' | 'deviceName'>;
   logger: Pick<AppLogger, 'error'>;
 }
 
-/** The tracking screen's side of the trip: its spinner and its permission modal. */
+/** The tracking screen's side of the trip: its spinner, its permission modal and its message. */
 export interface TrackingUi {
   setStarting(starting: boolean): void;
   showPermissionModal(): void;
+  /** The backend refused the start, or did not answer: the spinner goes and the user is told. */
+  startFailed(): void;
+}
+
+/** The stop screen's side: its spinner, the way back once confirmed, and its message. */
+export interface StoppingUi {
+  setStopping(stopping: boolean): void;
+  onConfirmed(): void;
+  /** The backend refused the stop, or did not answer: "Stop Trip" comes back and the user is told. */
+  stopFailed(): void;
 }
 
 export type TripParams = { [K in keyof RouteParams]: RouteParams[K] | null | undefined };
@@ -105,24 +115,25 @@ function optionsFor(params: TripParams, deps: TripDeps) {
   return locationOptions(routeEntryOf(selectRoutes(deps.routeStore()), params.routeid));
 }
 
-/** "Start Trip": the spinner stays until the route list next changes. */
+/**
+ * "Start Trip": the spinner stays until the route list next changes. A refused or unanswered start
+ * takes the spinner away at once and stops the updates it began, as the backend holds no trip.
+ */
 export async function startTrip(params: TripParams, ui: TrackingUi, deps: TripDeps): Promise<void> {
   try {
     ui.setStarting(true);
     setRouteFields(params, deps.activeRoute());
+    let answer: Promise<string | undefined>;
     try {
       if (!permitted(deps.permissions())) {
         ui.showPermissionModal();
         return;
       }
-      const { answer } = await sendRouteEvent(deps.client, deps.device, {
+      ({ answer } = await sendRouteEvent(deps.client, deps.device, {
         routeid: text(params.routeid),
         deviceid: text(params.deviceid),
         routeevent: 'started',
-      });
-      void answer.then((status) => {
-        if (status === 'success') deps.activeRoute().activeroutestatus();
-      });
+      }));
       const active = deps.activeRoute();
       await deps.storage.setItem('deviceid', active.deviceid);
       await deps.storage.setItem('vehicleid', active.vehicleid);
@@ -130,13 +141,27 @@ export async function startTrip(params: TripParams, ui: TrackingUi, deps: TripDe
       deps.logger.error('exception in checking location permission ' + messageOf(e));
       return;
     }
-    // Started whatever the backend answers: a refusal leaves the route at "scheduled", and the
-    // task sends nothing until the route is at "started".
-    try {
-      await deps.location.startLocationUpdates(LOCATION_TASK, optionsFor(params, deps));
-    } catch (e) {
-      deps.logger.error('exception in starting location in background permission ' + messageOf(e));
-    }
+    // Started before the answer is known; the answer decides whether they stay.
+    const started = deps.location
+      .startLocationUpdates(LOCATION_TASK, optionsFor(params, deps))
+      .then(
+        () => true,
+        (e: unknown) => {
+          deps.logger.error(
+            'exception in starting location in background permission ' + messageOf(e),
+          );
+          return false;
+        },
+      );
+    void answer.then(async (status) => {
+      if (status === 'success') {
+        deps.activeRoute().activeroutestatus();
+        return;
+      }
+      ui.startFailed();
+      if (await started) await stopUpdates(deps).catch(() => false);
+    });
+    await started;
   } catch (e) {
     deps.logger.error('exception in location start ' + messageOf(e));
   }
@@ -224,27 +249,65 @@ export async function stopCheck(deps: TripDeps): Promise<void> {
   return stopping;
 }
 
-/** "Stop Trip": updates stop on this phone before the backend confirms. */
-export async function stopTrip(
-  params: TripParams,
-  ui: { setStopping(stopping: boolean): void; onConfirmed(): void },
-  deps: TripDeps,
-): Promise<void> {
+/**
+ * "Stop Trip": updates stop on this phone before the backend confirms. A refused or unanswered stop
+ * leaves the backend at "started", so the phone takes the trip up again: the flags as they were,
+ * the updates running again, and "Stop Trip" offered anew.
+ */
+export async function stopTrip(params: TripParams, ui: StoppingUi, deps: TripDeps): Promise<void> {
   deps.routeStore().resetdriverrouterunning();
   ui.setStopping(true);
   try {
-    await stopUpdates(deps);
+    const { activestatus, gpsstatus } = deps.activeRoute();
+    const stopped = await stopUpdates(deps);
     const { answer } = await sendRouteEvent(deps.client, deps.device, {
       routeid: text(params.routeid),
       deviceid: text(params.deviceid),
       routeevent: 'stopped',
     });
-    void answer.then((status) => {
-      if (status === 'success') ui.onConfirmed();
+    void answer.then(async (status) => {
+      if (status === 'success') {
+        ui.onConfirmed();
+        return;
+      }
+      ui.stopFailed();
+      if (activestatus) deps.activeRoute().activeroutestatus();
+      if (gpsstatus) deps.activeRoute().activegpsstatus();
+      if (!stopped) return;
+      await deps.location
+        .startLocationUpdates(LOCATION_TASK, optionsFor(params, deps))
+        .catch((e: unknown) => {
+          deps.logger.error(
+            'exception in starting location in background permission ' + messageOf(e),
+          );
+        });
     });
     deps.activeRoute().deactiveroutestatus();
     deps.activeRoute().deactivegpsstatus();
     await deps.storage.setItem('routestatus', 'false');
+  } catch (e) {
+    deps.logger.error('exception in Location stop ' + messageOf(e));
+  }
+}
+
+/**
+ * At sign-out nothing of the departed user's trip may go on reporting: the updates stop, the tasks
+ * are unregistered, the tracked route is forgotten and the throttle starts afresh. Never fails.
+ */
+export async function endTrackingAtSignOut(deps: TripDeps): Promise<void> {
+  try {
+    await stopUpdates(deps);
+    await deps.location.unregisterAllTasks();
+  } catch (e) {
+    deps.logger.error('exception in Location stop ' + messageOf(e));
+  }
+  const active = deps.activeRoute();
+  active.deactiveroutestatus();
+  active.deactivegpsstatus();
+  active.deactivefailedgps();
+  setRouteFields(tripParams(undefined), active);
+  try {
+    await deps.storage.removeItem('temptime');
   } catch (e) {
     deps.logger.error('exception in Location stop ' + messageOf(e));
   }

@@ -1,4 +1,5 @@
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
 
 import { frameworkTheme } from '../kit/frameworkTheme';
 import { Icon } from '../kit/Icon';
@@ -128,3 +129,18 @@ const styles = StyleSheet.create({
   tabText: { marginLeft: 8, fontWeight: '600' },
   smaller: { fontSize: 13 },
 });
+
+export const START_FAILED = 'The trip start did not go through, please try again';
+export const STOP_FAILED = 'The trip stop did not go through, please try again';
+
+/** A trip start or stop that the backend refused or never answered, told at the top. */
+export function flashTripFailure(message: string): void {
+  showMessage({
+    message,
+    type: 'danger',
+    floating: true,
+    animated: true,
+    duration: 4000,
+    titleStyle: { fontSize: 16, fontWeight: '600' },
+  });
+}
