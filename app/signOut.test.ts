@@ -1,8 +1,20 @@
+import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
+import { useRouteStore } from '../core/stores/useRouteStore';
 import { memoryStorage } from '../testing/memoryStorage';
+import { routeEntry } from '../testing/routeFixtures';
+import { appTripDeps } from '../trips/appTripDeps';
+import { appTaskDeps } from '../trips/backgroundLocation';
+import { runLocationTask, type LocationTaskDeps } from '../trips/locationTask';
+import { endTrackingAtSignOut, type TripDeps } from '../trips/tripLifecycle';
 import { drawerSignOut, settingsSignOut, signOutAfterPasswordChange } from './signOut';
 import type { SignOutSeams } from './signOut';
 
-jest.mock('../platform/userPool', () => ({ userPool: {} }));
+jest.mock('../platform/userPool', () => ({
+  userPool: { currentIdToken: async () => 'token' },
+}));
+jest.mock('../core/rootSetup', () => ({
+  environment: { apiUrl: 'http://backend.test', wssUrl: 'ws://backend.test' },
+}));
 
 /** Fakes that write every step into one journal, in the order the steps happen. */
 function fakes(options: { signOutFails?: boolean; clearSpares?: string } = {}) {
@@ -39,6 +51,10 @@ function fakes(options: { signOutFails?: boolean; clearSpares?: string } = {}) {
       journal.push('route inactive');
       state.activestatus = false;
     },
+    endTracking: async () => {
+      journal.push('tracking ended');
+      state.activestatus = false;
+    },
     logger: { error: (text) => journal.push(`log ${text}`) },
   };
   const navigateToSignIn = () => journal.push('to sign-in');
@@ -51,6 +67,7 @@ describe('drawer sign-out', () => {
     await drawerSignOut(f.navigateToSignIn, f.seams);
     expect(f.journal).toEqual([
       'flag cleared',
+      'tracking ended',
       'pool sign-out global',
       'clear',
       'list keys',
@@ -62,32 +79,39 @@ describe('drawer sign-out', () => {
     expect(f.state).toEqual({ signedin: false, activestatus: false });
   });
 
-  test('a failed global sign-out is logged and leaves storage and route as they were', async () => {
+  test('a failed global sign-out is logged and leaves the storage as it was', async () => {
     const f = fakes({ signOutFails: true });
     await drawerSignOut(f.navigateToSignIn, f.seams);
     expect(f.journal).toEqual([
       'flag cleared',
+      'tracking ended',
       'pool sign-out global',
       'log error in signout Network error',
     ]);
     expect([...f.kept.data.keys()]).toEqual(['userrole', 'temptime']);
-    expect(f.state).toEqual({ signedin: false, activestatus: true });
+    expect(f.state).toEqual({ signedin: false, activestatus: false });
   });
 });
 
 describe('settings sign-out', () => {
-  test('signs out on this phone, clears the storage and opens sign-in; the route stays', async () => {
+  test('ends the tracking, signs out on this phone, clears the storage and opens sign-in', async () => {
     const f = fakes();
     await settingsSignOut(f.navigateToSignIn, f.seams);
-    expect(f.journal).toEqual(['flag cleared', 'pool sign-out local', 'clear', 'to sign-in']);
+    expect(f.journal).toEqual([
+      'flag cleared',
+      'tracking ended',
+      'pool sign-out local',
+      'clear',
+      'to sign-in',
+    ]);
     expect(f.kept.data.size).toBe(0);
-    expect(f.state).toEqual({ signedin: false, activestatus: true });
+    expect(f.state).toEqual({ signedin: false, activestatus: false });
   });
 
   test('a failed sign-out ends silently with the flag cleared', async () => {
     const f = fakes({ signOutFails: true });
     await settingsSignOut(f.navigateToSignIn, f.seams);
-    expect(f.journal).toEqual(['flag cleared', 'pool sign-out local']);
+    expect(f.journal).toEqual(['flag cleared', 'tracking ended', 'pool sign-out local']);
     expect(f.kept.data.size).toBe(2);
   });
 });
@@ -110,5 +134,71 @@ describe('sign-out after a password change', () => {
       'log error in signout Network error',
       'to sign-in',
     ]);
+  });
+});
+
+describe('a trip running at sign-out', () => {
+  const T0 = Date.UTC(2026, 11, 30, 8, 0, 0);
+  const batch = (timestamp: number) => ({
+    data: {
+      locations: [
+        {
+          timestamp,
+          coords: { latitude: 42.6, longitude: -73.8, heading: 90, speed: 8, accuracy: 5 },
+        },
+      ],
+    },
+  });
+
+  test.each([
+    ['drawer', drawerSignOut],
+    ['settings', settingsSignOut],
+  ])('after the %s sign-out a delivered batch sends nothing', async (_name, signOut) => {
+    useRouteStore.setState({
+      routesdatalist: [[routeEntry('r1', { events: ['started', 'scheduled'] })]],
+    });
+    const active = useActiveRouteStore.getState();
+    active.activerouteid('r1');
+    active.activedeviceid('gps-r1');
+    active.activetaid('ta-1');
+    active.activeroutestatus();
+    const kept = memoryStorage({ temptime: String(T0 - 5000) });
+    let running = true;
+    const location = {
+      startLocationUpdates: jest.fn(async () => {}),
+      hasStartedLocationUpdates: jest.fn(async () => running),
+      stopLocationUpdates: jest.fn(async () => {
+        running = false;
+      }),
+      unregisterAllTasks: jest.fn(async () => {}),
+    };
+    const mutation = jest.fn(() => ({ toPromise: async () => ({ data: null }) }));
+    const trip: TripDeps = {
+      ...appTripDeps({ mutation } as unknown as TripDeps['client']),
+      location,
+      storage: kept,
+    };
+    const f = fakes();
+    await signOut(f.navigateToSignIn, {
+      ...f.seams,
+      storage: kept,
+      endTracking: () => endTrackingAtSignOut(trip),
+    });
+
+    expect(location.stopLocationUpdates).toHaveBeenCalledWith('background-location-task');
+    expect(location.unregisterAllTasks).toHaveBeenCalled();
+    expect(useActiveRouteStore.getState()).toMatchObject({ routeid: '', activestatus: false });
+    // A batch already under way at the platform still arrives, twice over the throttle.
+    const task: LocationTaskDeps = {
+      ...appTaskDeps,
+      storage: kept,
+      now: () => T0 + 10_000,
+      client: { mutation } as unknown as LocationTaskDeps['client'],
+      network: { current: async () => ({ isConnected: true, type: 'wifi' }) },
+      device: { deviceId: async () => 'android-1', deviceName: () => 'Pixel' },
+    };
+    await runLocationTask(batch(T0), task);
+    await runLocationTask(batch(T0 + 1000), task);
+    expect(mutation).not.toHaveBeenCalled();
   });
 });

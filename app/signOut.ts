@@ -6,6 +6,9 @@ import type { AppLogger } from '../core/logger';
 import { Logger } from '../core/logger';
 import { messageOf } from '../core/messageOf';
 import { useSigninStore } from '../core/stores/useSigninStore';
+import { exchangeclient } from '../core/clients/exchangeClient';
+import { appTripDeps } from '../trips/appTripDeps';
+import { endTrackingAtSignOut } from '../trips/tripLifecycle';
 
 /** What the sign-outs touch; tests hand in fakes. */
 export interface SignOutSeams {
@@ -13,6 +16,8 @@ export interface SignOutSeams {
   storage: Pick<KeyValueStorage, 'clear' | 'getAllKeys' | 'removeItem'>;
   deactivesignedin(): void;
   deactiveroutestatus(): void;
+  /** Stops the departed user's trip reporting; never fails. */
+  endTracking(): Promise<void>;
   logger: Pick<AppLogger, 'error'>;
 }
 
@@ -21,6 +26,7 @@ const appSeams: SignOutSeams = {
   storage,
   deactivesignedin: () => useSigninStore.getState().deactivesignedin(),
   deactiveroutestatus: () => useActiveRouteStore.getState().deactiveroutestatus(),
+  endTracking: () => endTrackingAtSignOut(appTripDeps(exchangeclient)),
   logger: Logger,
 };
 
@@ -34,6 +40,9 @@ export async function drawerSignOut(
 ): Promise<void> {
   // First, so the root unmounts its feeders even when the pool cannot be reached.
   seams.deactivesignedin();
+  // Before the pool lets go of the token, so no fix of this trip leaves anonymously or later under
+  // the next user's token.
+  await seams.endTracking();
   try {
     await seams.userPool.signOut({ global: true });
     await seams.storage.clear();
@@ -53,6 +62,7 @@ export async function settingsSignOut(
   seams: SignOutSeams = appSeams,
 ): Promise<void> {
   seams.deactivesignedin();
+  await seams.endTracking();
   try {
     await seams.userPool.signOut({ global: false });
     await seams.storage.clear();
