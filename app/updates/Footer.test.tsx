@@ -50,6 +50,6 @@ describe('Footer', () => {
     act(() => useActiveRouteStore.getState().activeroutestatus());
     expect(screen.getByText('Route North Loop is running...')).toBeTruthy();
     fireEvent.press(screen.getByRole('button'));
-    expect(mockNavigate).toHaveBeenCalledWith('Tracking', route);
+    expect(mockNavigate).toHaveBeenCalledWith('Tracking', route, { pop: true });
   });
 });

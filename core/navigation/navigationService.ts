@@ -23,11 +23,13 @@ export function navigate<K extends AppRouteName>(
 ): void {
   if (isMountedRef.current && navigationRef.isReady()) {
     // The container resolves the name in whichever navigator of the tree registers it.
-    (navigationRef.navigate as (route: string, params?: object, options?: NavigateOptions) => void)(
-      name,
-      params,
-      options,
-    );
+    const go = navigationRef.navigate as (
+      route: string,
+      params?: object,
+      options?: NavigateOptions,
+    ) => void;
+    if (options) go(name, params, options);
+    else go(name, params);
   } else {
     console.log('mount referrence is not available');
   }
