@@ -6,8 +6,7 @@ import type { AppLogger } from '../core/logger';
 import { Logger } from '../core/logger';
 import { messageOf } from '../core/messageOf';
 import { useSigninStore } from '../core/stores/useSigninStore';
-import { exchangeclient } from '../core/clients/exchangeClient';
-import { appTripDeps } from '../trips/appTripDeps';
+import { location } from '../platform/location';
 import { endTrackingAtSignOut } from '../trips/tripLifecycle';
 
 /** What the sign-outs touch; tests hand in fakes. */
@@ -26,7 +25,13 @@ const appSeams: SignOutSeams = {
   storage,
   deactivesignedin: () => useSigninStore.getState().deactivesignedin(),
   deactiveroutestatus: () => useActiveRouteStore.getState().deactiveroutestatus(),
-  endTracking: () => endTrackingAtSignOut(appTripDeps(exchangeclient)),
+  endTracking: () =>
+    endTrackingAtSignOut({
+      activeRoute: useActiveRouteStore.getState,
+      location,
+      storage,
+      logger: Logger,
+    }),
   logger: Logger,
 };
 

@@ -168,7 +168,7 @@ export async function startTrip(params: TripParams, ui: TrackingUi, deps: TripDe
 }
 
 /** Stops the updates when they run; asking about updates that no longer run does no harm. */
-async function stopUpdates(deps: TripDeps): Promise<boolean> {
+async function stopUpdates(deps: Pick<TripDeps, 'location'>): Promise<boolean> {
   if (!(await deps.location.hasStartedLocationUpdates(LOCATION_TASK))) return false;
   await deps.location.stopLocationUpdates(LOCATION_TASK);
   return true;
@@ -294,7 +294,9 @@ export async function stopTrip(params: TripParams, ui: StoppingUi, deps: TripDep
  * At sign-out nothing of the departed user's trip may go on reporting: the updates stop, the tasks
  * are unregistered, the tracked route is forgotten and the throttle starts afresh. Never fails.
  */
-export async function endTrackingAtSignOut(deps: TripDeps): Promise<void> {
+export async function endTrackingAtSignOut(
+  deps: Pick<TripDeps, 'activeRoute' | 'location' | 'storage' | 'logger'>,
+): Promise<void> {
   try {
     await stopUpdates(deps);
     await deps.location.unregisterAllTasks();

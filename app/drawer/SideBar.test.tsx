@@ -71,14 +71,15 @@ test('"SignOut" ends the sign-in everywhere and leaves only the sign-in stack', 
   expect(root?.routes.map((r) => [r.name, r.params])).toEqual([['Authview', { screen: 'SignIn' }]]);
 });
 
-test('without a network the user stays in the drawer, signed out of nothing else', async () => {
+test('without a network the user stays in the drawer with the storage kept; the trip reporting has ended', async () => {
   jest.mocked(userPool.signOut).mockRejectedValue(new UserPoolError('NetworkError', 'offline'));
   const logged = jest.spyOn(Logger, 'error');
   const navigation = open();
   await signOut();
   expect(logged).toHaveBeenCalledWith('error in signout offline');
   expect(useSigninStore.getState().signedin).toBe(false);
-  expect(useActiveRouteStore.getState().activestatus).toBe(true);
+  // Tracking ends before the pool is asked, so it has ended whatever the pool answers.
+  expect(useActiveRouteStore.getState().activestatus).toBe(false);
   expect(await storage.getItem('userrole')).toBe('attendant');
   expect(navigation.getCurrentRoute()?.name).toBe('Home');
 });
