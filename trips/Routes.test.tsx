@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { ActivityIndicator, BackHandler } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { useRouteStore } from '../core/stores/useRouteStore';
@@ -64,9 +64,11 @@ test('the list shows each card with its schedule, trip word and buttons', async 
   expect(screen.getByText('Route r2, PM')).toBeTruthy();
   expect(screen.getByText(' Running')).toBeTruthy();
   expect(screen.getByText('Trip in Progress')).toBeTruthy();
-  // Not scheduled today: its route line and counts, but neither status nor buttons.
+  // Not scheduled today: its route line, counts and "No", but neither a spinner nor buttons.
   expect(screen.getByText('not scheduled -')).toBeTruthy();
-  expect(screen.getAllByText(/Scheduled:/)).toHaveLength(2);
+  expect(screen.getAllByText(/Scheduled:/)).toHaveLength(3);
+  expect(screen.getByText('Scheduled: No')).toBeTruthy();
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
 
   fireEvent.press(screen.getByText('Tracking'));
   expect(screen.getByText(/^Tracking .*"routeid":"r1"/)).toBeTruthy();

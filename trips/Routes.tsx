@@ -80,9 +80,11 @@ function RouteCard({ entry, navigation }: { entry: RouteEntry; navigation: Navig
         <Text style={tripStyles.boldGrey}>{scheduleText(entry)}</Text>
       </View>
       {!scheduled ? (
-        <View style={tripStyles.centre}>
-          <Spinner />
-        </View>
+        // No "scheduled" event today, and none is coming: say so rather than wait for it.
+        <Text style={styles.status}>
+          {'Scheduled:'}
+          <Text style={tripStyles.bold}> No</Text>
+        </Text>
       ) : (
         <>
           <Text style={styles.status}>

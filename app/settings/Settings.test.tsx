@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { makeResult } from '@urql/core';
+import { makeErrorResult, makeResult } from '@urql/core';
 import { Provider } from 'urql';
 import { makeSubject, map, pipe } from 'wonka';
 
@@ -33,19 +33,30 @@ function Stub({ route }: { route: { name: string } }) {
 
 /** Settings under a root that also holds the sign-in stack; each query answers when told. */
 function open() {
-  const answers: ReturnType<typeof makeSubject<{ data?: { users: ProfileRow[] } }>>[] = [];
+  const answers: ReturnType<
+    typeof makeSubject<{ data?: { users: ProfileRow[] }; error?: Error }>
+  >[] = [];
   const client = clientFrom((operation) => {
-    const answer = makeSubject<{ data?: { users: ProfileRow[] } }>();
+    const answer = makeSubject<{ data?: { users: ProfileRow[] }; error?: Error }>();
     answers.push(answer);
     return pipe(
       answer.source,
-      map((result) => makeResult(operation, result)),
+      map((result) =>
+        'error' in result
+          ? makeErrorResult(operation, result.error as Error)
+          : makeResult(operation, result),
+      ),
     );
   });
   const executeQuery = jest.spyOn(client, 'executeQuery');
   const answer = async (users: ProfileRow[]) => {
     await act(async () => {
       answers.at(-1)?.next({ data: { users } });
+    });
+  };
+  const fail = async (message: string) => {
+    await act(async () => {
+      answers.at(-1)?.next({ error: new Error(message) });
     });
   };
   const wait = (ms: number) =>
@@ -86,7 +97,7 @@ function open() {
     </Provider>,
   );
   act(() => navigation.navigate('App'));
-  return { client: executeQuery, answer, wait, navigation };
+  return { client: executeQuery, answer, fail, wait, navigation };
 }
 
 beforeEach(() => {
@@ -125,13 +136,29 @@ test('a user without staff membership sees name, e-mail and the not-staff text; 
   expect(screen.queryByText(/^Role : /)).toBeNull();
 });
 
-test('an answer without rows leaves the spinner, with the release line and disclaimer', async () => {
-  const { answer, wait } = open();
+test('an answer without rows shows the empty profile with the sign-out, not an endless spinner', async () => {
+  const { answer } = open();
   await answer([]);
-  await wait(100);
-  expect(screen.queryByText(/^Name : /)).toBeNull();
+  expect(screen.getByText('Name :  ')).toBeTruthy();
+  expect(screen.getByText('Email : ')).toBeTruthy();
+  expect(screen.getByText('SignOut')).toBeTruthy();
   expect(screen.getByText('Release test-channel')).toBeTruthy();
   expect(screen.getByText('Disclaimer')).toBeTruthy();
+});
+
+test('a failed profile query says so and keeps the sign-out reachable', async () => {
+  const { fail } = open();
+  await fail('Network request failed');
+  expect(screen.getByText('Error...')).toBeTruthy();
+  expect(screen.queryByText(/^Name : /)).toBeNull();
+  expect(screen.getByText('SignOut')).toBeTruthy();
+  expect(screen.getByText('Permissions')).toBeTruthy();
+});
+
+test('before any answer only the spinner shows', () => {
+  open();
+  expect(screen.queryByText('SignOut')).toBeNull();
+  expect(screen.queryByText('Error...')).toBeNull();
 });
 
 test('each return to the screen asks once more and a new row replaces the old', async () => {

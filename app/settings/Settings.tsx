@@ -15,8 +15,26 @@ import { profileview, type ProfileRow } from './documents';
 
 const SHOW_AFTER_MS = 100;
 
-/** The profile rows of the last answer that had any; asked afresh on every focus. */
-function useProfile(): ProfileRow[] {
+/** No row to show: the profile of a user the backend knows nothing of. */
+const emptyProfile: ProfileRow = {
+  firstname: null,
+  lastname: null,
+  useremail: null,
+  usertype: null,
+  mobilenotifications: null,
+  textmessages: null,
+  tauser: null,
+};
+
+interface Profile {
+  /** The rows of the last answer that had any. */
+  rows: ProfileRow[];
+  /** No row has come yet and none will from this ask: the answer failed or had no row. */
+  missing: 'failed' | 'empty' | null;
+}
+
+/** The profile, asked afresh on every focus. */
+function useProfile(): Profile {
   // Paused, so only the focus below sends it: once per focus, never from a cache.
   const [result, ask] = useQuery<{ users: ProfileRow[] }>({
     query: profileview,
@@ -38,13 +56,17 @@ function useProfile(): ProfileRow[] {
     return () => clearTimeout(timer);
   }, [answered]);
 
-  return rows;
+  const settled = !result.fetching && !result.stale;
+  let missing: Profile['missing'] = null;
+  if (settled && result.error && !answered?.length) missing = 'failed';
+  else if (settled && answered?.length === 0) missing = 'empty';
+  return { rows, missing };
 }
 
 // A value the profile lacks shows as nothing, not as "null".
 const shown = (value: string | null) => value ?? '';
 
-function Profile({ user }: { user: ProfileRow }) {
+function ProfileLines({ user }: { user: ProfileRow }) {
   return (
     <>
       <Text style={styles.line}>{`Name : ${shown(user.firstname)} ${shown(user.lastname)}`}</Text>
@@ -64,16 +86,18 @@ function Profile({ user }: { user: ProfileRow }) {
 }
 
 export default function Settings({ navigation }: SettingsScreenProps<'Settings'>) {
-  const [user] = useProfile();
+  const { rows, missing } = useProfile();
+  // A failed or empty answer still leads on to the permissions, the password and the sign-out.
+  const user = rows[0] ?? (missing === 'empty' ? emptyProfile : undefined);
   // Back to the sign-in stack where it already stands, instead of a second one over the drawer.
   const openAuthview = (screen: 'SignIn' | 'ChangePassword') =>
     navigation.navigate('Authview', { screen, pop: true }, { pop: true });
 
   return (
     <View style={styles.screen}>
-      {user ? (
+      {user || missing === 'failed' ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <Profile user={user} />
+          {user ? <ProfileLines user={user} /> : <Text style={styles.line}>Error...</Text>}
           <View style={styles.divider} />
           <FormButton
             title="Permissions"
