@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { usePermissionStore } from '../core/stores/usePermissionStore';
 import { location } from '../platform/location';
 import Permissions from './Permissions';
-import { renderTripScreen } from '../testing/renderTripScreen';
+import { renderTripScreen, tripNavigation } from '../testing/renderTripScreen';
 
 jest.mock('../platform/location', () => ({
   location: {
@@ -59,4 +59,22 @@ test('checks at once and every 5000 ms, and walks the background request to its 
   expect(
     screen.queryByText('Please select "Allow all the time" option in the next screen.'),
   ).toBeNull();
+});
+
+test('losing focus stops the 5000 ms check and the next focus starts it again', async () => {
+  renderTripScreen('Permissions', Permissions);
+  await act(async () => {});
+  act(() => tripNavigation.navigate('Routes', undefined));
+  const away = jest.mocked(location.servicesEnabled).mock.calls.length;
+  await act(async () => {
+    jest.advanceTimersByTime(20_000);
+  });
+  expect(location.servicesEnabled).toHaveBeenCalledTimes(away);
+
+  act(() => tripNavigation.goBack());
+  await act(async () => {
+    jest.advanceTimersByTime(5000);
+  });
+  // At the new focus, and once 5000 ms later.
+  expect(location.servicesEnabled).toHaveBeenCalledTimes(away + 2);
 });

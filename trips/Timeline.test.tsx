@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeClient, renderTripScreen } from '../testing/renderTripScreen';
+import { fakeClient, renderTripScreen, tripNavigation } from '../testing/renderTripScreen';
 import { routeEntry } from '../testing/routeFixtures';
 import Timeline from './Timeline';
 import { routeParamsOf } from './tripRules';
@@ -41,7 +41,7 @@ test('asks every second while focused and keeps the last timeline when an answer
   fail = true;
   const before = operations.length;
   await act(async () => {
-    jest.advanceTimersByTime(3000);
+    await jest.advanceTimersByTimeAsync(3000);
   });
   expect(operations.length - before).toBe(3);
   expect(screen.getByText('Trip Started')).toBeTruthy();
@@ -54,4 +54,54 @@ test('an answer without its route row titles the timeline from the parameters', 
   const { client } = fakeClient({ dailyrouteshistory: () => ({ ...answer, routes: [] }) });
   renderTripScreen('Timeline', Timeline, routeParamsOf(routeEntry('r1')), client);
   expect(await screen.findByText('Trip Events - Route r1, AM')).toBeTruthy();
+});
+
+describe('the repetition', () => {
+  const history = (...events: string[]) => ({
+    ...answer,
+    dailyrouteshistory: events.map((routeevent) => ({
+      routeevent,
+      created: '2024-03-05T12:05:00Z',
+      transportauthority: { timezone: 'UTC' },
+    })),
+  });
+
+  test('no second ask goes out while one is unanswered, so no late answer can overwrite', async () => {
+    const pending: ((data: ReturnType<typeof history>) => void)[] = [];
+    const { client, operations } = fakeClient({
+      dailyrouteshistory: () => new Promise((resolve) => pending.push(resolve)),
+    });
+    renderTripScreen('Timeline', Timeline, routeParamsOf(routeEntry('r1')), client);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(operations).toHaveLength(1);
+
+    await act(async () => pending[0](history('scheduled', 'started')));
+    expect(screen.getByText('Trip Started')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(operations).toHaveLength(2);
+    await act(async () => pending[1](history('scheduled', 'started', 'stopped')));
+    expect(screen.getByText('Trip Ended')).toBeTruthy();
+  });
+
+  test('losing focus stops the asking and the next focus starts it again', async () => {
+    const { client, operations } = fakeClient({ dailyrouteshistory: () => answer });
+    renderTripScreen('Timeline', Timeline, routeParamsOf(routeEntry('r1')), client);
+    await screen.findByText('Trip Events - North, AM');
+    act(() => tripNavigation.navigate('Studentattendance', routeParamsOf(routeEntry('r1'))));
+    const away = operations.length;
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(operations.length).toBe(away);
+
+    act(() => tripNavigation.goBack());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(operations.length).toBe(away + 2);
+  });
 });

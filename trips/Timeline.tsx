@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useClient } from 'urql';
 
@@ -61,11 +61,17 @@ export default function Timeline({ navigation, route }: HomeScreenProps<'Timelin
   // Each answer replaces the timeline; a run that fails or brings no data leaves it in place.
   // Without a route there is nothing to ask for, and the spinner stays.
   const { routeid, routename, routetype } = params;
+  // One ask at a time: a slow answer is never overtaken by, or overwrites, a newer one.
+  const asking = useRef(false);
   const run = useCallback(() => {
-    if (!routeid) return;
+    if (!routeid || asking.current) return;
+    asking.current = true;
     void client
       .query<TripeventsResult>(tripevents, { routeid }, { requestPolicy: 'network-only' })
       .toPromise()
+      .finally(() => {
+        asking.current = false;
+      })
       .then(({ data }) => {
         if (!data) return;
         const record = data.routes?.[0];
