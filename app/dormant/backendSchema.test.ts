@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+
+import { LATER_FILE, laterFileText, laterTypes } from '../../scripts/schemaCopy';
 import { backendSchema } from './backendSchema';
 import type { TypeRecord, TypeRef } from './backendSchema';
 
@@ -63,9 +66,25 @@ const allRefs = types.flatMap((t) =>
 );
 
 describe('the backend schema copy', () => {
-  test('lists the object types in the order the backend serves them', () => {
-    expect(types.map((t) => t.name)).toEqual(expectedNames);
-    expect(backendSchema.__schema.queryType.name).toBe('query_root');
+  test('begins with the listed object types in the order the backend serves them', () => {
+    expect(types.slice(0, expectedNames.length).map((t) => t.name)).toEqual(expectedNames);
+  });
+
+  test('goes on with the root types and the later types, each once', () => {
+    const names = types.map((t) => t.name);
+    const { queryType, mutationType, subscriptionType } = backendSchema.__schema;
+    for (const root of [queryType, mutationType, subscriptionType]) {
+      expect(names).toContain(root.name);
+    }
+    expect(names).toEqual(expect.arrayContaining(['routes', 'transportauthority', 'taattendants']));
+    expect(new Set(names).size).toBe(names.length);
+    expect(typeNamed('query_root').fields.map((f) => f.name)).toEqual(
+      expect.arrayContaining(['taattendants', 'tausers', 'dailyrouteshistory']),
+    );
+  });
+
+  test("the generated part is what the script makes from the stand-in's schema now", () => {
+    expect(readFileSync(LATER_FILE, 'utf8')).toBe(laterFileText(laterTypes()));
   });
 
   test('answer and table types have their columns, list relations with their aggregate twins', () => {
@@ -89,8 +108,12 @@ describe('the backend schema copy', () => {
     }
   });
 
-  test('every object reference leads to a listed type or one of the ten that come later', () => {
-    const later = [
+  test('every object reference leads to a type the copy holds', () => {
+    const held = new Set(types.map((t) => t.name));
+    const targets = allRefs.flatMap((ref) => (ref.kind === 'OBJECT' ? [ref.name] : []));
+    expect(targets.filter((name) => !held.has(name))).toEqual([]);
+    // Among them the ten the listed types refer to.
+    for (const name of [
       'routes',
       'routestops',
       'routelocation',
@@ -101,10 +124,9 @@ describe('the backend schema copy', () => {
       'stimulatorgpsroutes',
       'history_dailystudentattendance',
       'vehiclesgpsdevices',
-    ];
-    const known = new Set([...expectedNames, ...later]);
-    const targets = allRefs.flatMap((ref) => (ref.kind === 'OBJECT' ? [ref.name] : []));
-    expect(targets.filter((name) => !known.has(name))).toEqual([]);
+    ]) {
+      expect(held).toContain(name);
+    }
   });
 
   test('a list relation takes the list arguments, and so does its aggregate twin', () => {

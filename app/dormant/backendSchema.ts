@@ -1,7 +1,10 @@
 // Kept on purpose for the offline cache beside it, which no client uses yet. The app's copy of the
 // backend schema, reduced to what an object cache needs: object types,
 // their fields and which fields lead to other objects. Every scalar, enum and input type is the
-// scalar "Any". The records are built from the column lists below, in the backend's type order.
+// scalar "Any". The records are built from the column lists below, in the backend's type order;
+// the rest of the copy (the root types and every later type) is generated from the stand-in's
+// schema into backendSchemaLater.json by scripts/schemaCopy.ts.
+import laterTypes from './backendSchemaLater.json';
 
 export type TypeRef =
   | { kind: 'NON_NULL' | 'LIST'; ofType: TypeRef }
@@ -183,7 +186,8 @@ const routeHistoryColumns: Column[] = [
   'vehicleid',
 ];
 
-const types: TypeRecord[] = [
+/** The backend's first object types, in its order, as told column by column above. */
+export const listedTypes: TypeRecord[] = [
   answer('Message', [
     'entity',
     'entityid',
@@ -534,6 +538,6 @@ export const backendSchema: BackendSchema = {
     queryType: { name: 'query_root' },
     mutationType: { name: 'mutation_root' },
     subscriptionType: { name: 'subscription_root' },
-    types,
+    types: [...listedTypes, ...(laterTypes as TypeRecord[])],
   },
 };
