@@ -1,0 +1,113 @@
+import { act, render } from '@testing-library/react-native';
+import {
+  Client,
+  makeResult,
+  type Exchange,
+  type Operation,
+  type OperationResult,
+} from '@urql/core';
+import type { ReactNode } from 'react';
+import { filter, fromPromise, make, mergeMap, onPush, pipe, type Source } from 'wonka';
+
+import { useSigninStore } from '../core/stores/useSigninStore';
+import AppRoot from './AppRoot';
+
+jest.mock('../core/rootSetup', () => ({
+  releaseChannel: 'test-channel',
+  environment: { apiUrl: 'http://backend.test', wssUrl: 'ws://backend.test' },
+}));
+jest.mock('./navigation/RootStack', () => () => null);
+jest.mock('./startup/prefetchImages', () => ({ prefetchImages: async () => {} }));
+jest.mock('../platform/notifications', () => ({
+  notifications: { onTap: () => () => {}, presentInForeground: () => {}, readyToOpen: () => {} },
+}));
+jest.mock('../platform/updates', () => ({
+  updates: { channel: () => null, isUpdateAvailable: async () => false },
+}));
+jest.mock('../platform/location', () => ({
+  location: {
+    providerStatus: async () => ({ networkAvailable: true, gpsAvailable: true }),
+    servicesEnabled: async () => true,
+    foregroundPermission: async () => ({ status: 'granted', granted: true, canAskAgain: true }),
+    backgroundPermission: async () => ({ status: 'granted', granted: true, canAskAgain: true }),
+  },
+}));
+// The root's clients are the test's, so the feeders' requests can be watched.
+let mockClient: Client;
+jest.mock('../core/clients/ClientProviders', () => {
+  const { Provider: ClientProvider } = jest.requireActual<typeof import('urql')>('urql');
+  return {
+    ClientProviders: ({ children }: { children: ReactNode }) => (
+      <ClientProvider value={mockClient}>{children}</ClientProvider>
+    ),
+  };
+});
+
+/** A backend that also sees each teardown, as a socket's subscription would end on it. */
+function watchedClient(
+  respond: (op: Operation) => Source<OperationResult>,
+  tornDown: (op: Operation) => void,
+): Client {
+  const exchange: Exchange = () => (ops$) =>
+    pipe(
+      ops$,
+      onPush((op) => {
+        if (op.kind === 'teardown') tornDown(op);
+      }),
+      filter((op) => op.kind !== 'teardown'),
+      mergeMap(respond),
+    );
+  return new Client({ url: 'http://backend.test/graphql', exchanges: [exchange] });
+}
+
+const rootField = (op: Operation) => {
+  const definition = op.query.definitions[0];
+  return definition.kind === 'OperationDefinition' ? definition.name?.value : undefined;
+};
+
+test('the feeders mount within a second of a sign-in and unmount, feed closed, after a sign-out', async () => {
+  jest.useFakeTimers();
+  const feed = { opened: 0, closed: 0 };
+  const asked: string[] = [];
+  let eventsKey: number | undefined;
+  mockClient = watchedClient(
+    (op) => {
+      asked.push(rootField(op) ?? '');
+      if (op.kind === 'subscription') {
+        feed.opened += 1;
+        eventsKey = op.key;
+        return make<OperationResult>(() => () => {});
+      }
+      const data =
+        rootField(op) === 'Routesdata' ? { driver_routesrunning: [], tausers: [] } : null;
+      // Answered a moment later, as over the network.
+      return fromPromise(Promise.resolve(makeResult(op, { data })));
+    },
+    (op) => {
+      if (op.key === eventsKey) feed.closed += 1;
+    },
+  );
+  const view = render(<AppRoot skipLoadingScreen />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3000);
+  });
+  expect(asked).not.toContain('Routesdata');
+  expect(feed.opened).toBe(0);
+
+  act(() => useSigninStore.getState().activesignedin());
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(asked).toContain('Routesdata');
+  expect(asked).toContain('Events');
+  expect(feed).toEqual({ opened: 1, closed: 0 });
+
+  act(() => useSigninStore.getState().deactivesignedin());
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(feed).toEqual({ opened: 1, closed: 1 });
+  // The root's timers live as long as it does.
+  view.unmount();
+  jest.useRealTimers();
+});
