@@ -43,6 +43,8 @@ export type TokenVerifier = (
   role: string | undefined,
 ) => Promise<Verified>;
 
+const MAX_KEPT_TOKENS = 1000;
+
 export function createTokenVerifier(trust: UserPoolTrust, allowedRoles: string[]): TokenVerifier {
   const jwks = createRemoteJWKSet(
     new URL(trust.jwksUri ?? `${trust.issuer}/.well-known/jwks.json`),
@@ -51,6 +53,8 @@ export function createTokenVerifier(trust: UserPoolTrust, allowedRoles: string[]
       cacheMaxAge: 10 * 60 * 1000,
     },
   );
+  // A phone sends the same token with every request for an hour: its signature is checked once.
+  const verified = new Map<string, Verified>();
   return async (authorization, role) => {
     const match = /^Bearer\s+(\S+)$/i.exec(authorization?.trim() ?? '');
     const token = match?.[1];
@@ -60,6 +64,9 @@ export function createTokenVerifier(trust: UserPoolTrust, allowedRoles: string[]
     if (role !== undefined && role !== '' && !allowedRoles.includes(role)) {
       throw new AuthError('access-denied', `Your requested role "${role}" is not allowed`);
     }
+    const known = verified.get(token);
+    if (known && known.exp * 1000 > Date.now()) return known;
+    verified.delete(token);
     try {
       const { payload } = await jwtVerify(token, jwks, {
         issuer: trust.issuer,
@@ -69,13 +76,16 @@ export function createTokenVerifier(trust: UserPoolTrust, allowedRoles: string[]
       });
       if (payload.token_use !== 'id')
         throw new AuthError('invalid-jwt', 'Could not verify JWT: not an ID token');
-      return {
+      const result: Verified = {
         caller: {
           userId: String(payload.sub).toLowerCase(),
           email: typeof payload.email === 'string' ? payload.email : null,
         },
         exp: Number(payload.exp),
       };
+      if (verified.size >= MAX_KEPT_TOKENS) verified.clear();
+      verified.set(token, result);
+      return result;
     } catch (err) {
       if (err instanceof AuthError) throw err;
       const code = (err as { code?: string }).code;

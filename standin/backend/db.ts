@@ -125,9 +125,14 @@ export class BackendStore {
       this.db.pragma('busy_timeout = 5000');
       for (const extra of [`${file}-wal`, `${file}-shm`])
         if (existsSync(extra)) chmodSync(extra, 0o600);
-      this.dataVersion = this.db.pragma('data_version', { simple: true }) as number;
+      this.dataVersion = this.readDataVersion();
     }
     this.migrate();
+  }
+
+  // Asked before every operation: a prepared statement, not `pragma()`, which prepares anew each time.
+  private readDataVersion(): number {
+    return this.stmt('PRAGMA data_version').pluck().get() as number;
   }
 
   /** A number that changes whenever the table may have changed. */
@@ -143,7 +148,7 @@ export class BackendStore {
   /** Notices commits of other connections (the seed run beside the server, a test writing rows). */
   checkExternalChanges(): boolean {
     if (this.file === ':memory:' || !this.db.open) return false;
-    const v = this.db.pragma('data_version', { simple: true }) as number;
+    const v = this.readDataVersion();
     if (v === this.dataVersion) return false;
     this.dataVersion = v;
     for (const t of tables) this.touch(t.name);
