@@ -19,7 +19,7 @@ import {
   benchOptions,
   benchRoute,
   closeConnections,
-  gql,
+  post,
   percentile,
   routeEvent,
   sendFix,
@@ -49,6 +49,7 @@ const f1 = (n: number) => n.toFixed(1);
 
 async function routesList(s: StandinProcess, token: string): Promise<void> {
   const query = screenDocuments['root: Routesdata'];
+  const answerStart = '{"data":{"driver_routesrunning":';
   const latencies: number[] = [];
   let errors = 0;
   const cpu0 = s.cpuSeconds();
@@ -59,11 +60,11 @@ async function routesList(s: StandinProcess, token: string): Promise<void> {
       while (performance.now() < until) {
         const t0 = performance.now();
         try {
-          const r = await gql(s.backendUrl, token, query);
-          const taattendants = (
-            r.body.data?.tausers as { taattendants: unknown[] }[] | undefined
-          )?.[0]?.taattendants;
-          if (r.status !== 200 || r.body.errors || !taattendants?.length) errors++;
+          // Checked without parsing: at a thousand answers a second, parsing them would load this
+          // process more than the server.
+          const r = await post(s.backendUrl, token, query);
+          if (r.status !== 200 || !r.text.startsWith(answerStart) || r.text.includes('"errors"'))
+            errors++;
         } catch {
           errors++;
         }

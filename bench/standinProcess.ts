@@ -137,12 +137,12 @@ export interface GqlAnswer {
 const agent = new Agent({ keepAlive: true, maxSockets: 256 });
 
 /** One GraphQL POST over a kept-alive connection (fetch's own pool would weigh on the figures). */
-export function gql(
+export function post(
   url: string,
   token: string,
   query: string,
   variables?: Record<string, unknown>,
-): Promise<GqlAnswer> {
+): Promise<{ status: number; text: string }> {
   const payload = JSON.stringify({ query, variables });
   return new Promise((resolve, reject) => {
     const req = request(
@@ -160,22 +160,25 @@ export function gql(
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          try {
-            resolve({
-              status: res.statusCode ?? 0,
-              body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
-            });
-          } catch (err) {
-            reject(err);
-          }
-        });
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+        );
         res.on('error', reject);
       },
     );
     req.on('error', reject);
     req.end(payload);
   });
+}
+
+export async function gql(
+  url: string,
+  token: string,
+  query: string,
+  variables?: Record<string, unknown>,
+): Promise<GqlAnswer> {
+  const { status, text } = await post(url, token, query, variables);
+  return { status, body: JSON.parse(text) };
 }
 
 export function closeConnections(): void {

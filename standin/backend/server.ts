@@ -107,22 +107,39 @@ function authErrorResult(err: AuthError): ExecutionResult {
   return { errors: [new GraphQLError(err.message, { extensions: { code: err.code } })] };
 }
 
-/** Reads a request body up to `limit` bytes; a longer one is refused before it is all read. */
-function readBody(req: IncomingMessage, limit: number): Promise<string | null> {
-  const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > limit) return Promise.resolve(null);
+// A body a little over the cap is read to its end and thrown away, so the client reads the 413
+// instead of a reset connection; a far larger one is cut off.
+const DISCARD_BYTES = 16 * MAX_BODY_BYTES;
+
+/**
+ * Reads a request body up to `limit` bytes, never keeping more: `tooLarge` for a longer one, with
+ * `complete` false where it was cut off and the connection must end.
+ */
+function readBody(
+  req: IncomingMessage,
+  limit: number,
+): Promise<{ text: string } | { tooLarge: true; complete: boolean }> {
+  if (Number(req.headers['content-length'] ?? 0) > DISCARD_BYTES)
+    return Promise.resolve({ tooLarge: true, complete: false });
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
+      if (size <= limit) chunks.push(chunk);
+      else if (size > DISCARD_BYTES) {
         req.removeAllListeners('data');
         req.pause();
-        resolve(null);
-      } else chunks.push(chunk);
+        resolve({ tooLarge: true, complete: false });
+      }
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () =>
+      resolve(
+        size > limit
+          ? { tooLarge: true, complete: true }
+          : { text: Buffer.concat(chunks).toString('utf8') },
+      ),
+    );
     req.on('error', reject);
   });
 }
@@ -223,21 +240,27 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
       }
     }
     try {
-      const body = req.method === 'POST' ? await readBody(req, MAX_BODY_BYTES) : '';
-      if (body === null) {
-        res.writeHead(413, { 'content-type': 'application/json', connection: 'close' }).end(
-          JSON.stringify({
-            errors: [
-              {
-                message: `request body larger than ${MAX_BODY_BYTES} bytes`,
-                extensions: { code: 'validation-failed' },
-              },
-            ],
-          }),
-        );
-        req.socket.destroySoon();
+      const read = req.method === 'POST' ? await readBody(req, MAX_BODY_BYTES) : { text: '' };
+      if ('tooLarge' in read) {
+        res
+          .writeHead(413, {
+            'content-type': 'application/json',
+            ...(read.complete ? {} : { connection: 'close' }),
+          })
+          .end(
+            JSON.stringify({
+              errors: [
+                {
+                  message: `request body larger than ${MAX_BODY_BYTES} bytes`,
+                  extensions: { code: 'validation-failed' },
+                },
+              ],
+            }),
+          );
+        if (!read.complete) req.socket.destroySoon();
         return;
       }
+      const body = read.text;
       const [answer, init] = await graphqlHandler({
         url: req.url ?? PATH,
         method: req.method ?? 'GET',

@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { chmodSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -535,11 +535,16 @@ export async function startUserPool(options: UserPoolOptions = {}): Promise<User
   const dataDir = options.dataDir ?? store.dataDir;
   if (dataDir) {
     makePrivateDir(dataDir);
+    const file = join(dataDir, 'userpool.json');
     writeFileSync(
-      join(dataDir, 'userpool.json'),
+      file,
       JSON.stringify({ userPoolId: poolId, clientId, endpoint }, null, 2) + '\n',
-      { mode: 0o600 },
+      {
+        mode: 0o600,
+      },
     );
+    // The mode above holds only for a new file: one from an older run is closed here.
+    chmodSync(file, 0o600);
   }
   return {
     endpoint,
