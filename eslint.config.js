@@ -44,13 +44,18 @@ function layerRule(layer) {
       'no-restricted-imports': [
         'error',
         {
-          paths:
-            layer === 'platform'
+          paths: [
+            ...(layer === 'platform'
               ? []
               : seamModules.map((name) => ({
                   name,
                   message: 'Use the seam under platform/ instead.',
-                })),
+                }))),
+            {
+              name: 'graphql-ws',
+              message: 'Import graphql-ws/client: the root also brings the server and graphql-js.',
+            },
+          ],
           patterns: [
             {
               regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`,
