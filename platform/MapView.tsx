@@ -11,9 +11,12 @@ const noPointsOfInterest = [{ featureType: 'poi', stylers: [{ visibility: 'off' 
 export function RouteMap<S extends MapStop>({
   camera,
   bus,
+  renderBus,
   stops,
   renderStop,
+  stopMarkers = {},
   path,
+  onMapReady,
   style,
   ref,
 }: RouteMapProps<S>) {
@@ -32,8 +35,17 @@ export function RouteMap<S extends MapStop>({
       customMapStyle={noPointsOfInterest}
       zoomEnabled
       zoomControlEnabled
+      onMapReady={onMapReady}
     >
-      {bus && <Marker coordinate={bus} pinColor="green" />}
+      {bus &&
+        (renderBus ? (
+          // The bus's content changes (drawing or warning): tracked so the switch shows at once.
+          <Marker coordinate={bus} tracksViewChanges>
+            {renderBus()}
+          </Marker>
+        ) : (
+          <Marker coordinate={bus} pinColor="green" />
+        ))}
       {path && (
         <Geojson
           geojson={lineCollection(path.geojson)}
@@ -47,6 +59,9 @@ export function RouteMap<S extends MapStop>({
           coordinate={stop.coordinate}
           title={stop.title}
           description={stop.description}
+          pinColor={stopMarkers.pinColor}
+          isPreselected={stopMarkers.preselected}
+          tracksViewChanges={!stopMarkers.drawnOnce}
         >
           {renderStop(stop)}
         </Marker>

@@ -31,6 +31,14 @@ export interface MapPath {
   width: number;
 }
 
+export interface StopMarkerStyle {
+  pinColor?: string;
+  /** The marker shows as chosen from the start. */
+  preselected?: boolean;
+  /** The content never changes once drawn, so the map need not track it. */
+  drawnOnce?: boolean;
+}
+
 export interface RouteMapHandle {
   animateCamera(camera: CameraTarget, durationMs: number): void;
 }
@@ -38,12 +46,22 @@ export interface RouteMapHandle {
 export interface RouteMapProps<S extends MapStop = MapStop> {
   /** The camera the map follows whenever it changes. */
   camera: CameraTarget;
-  /** Where the green bus pin stands; no pin without it. */
+  /** Where the bus stands; no bus without it. */
   bus?: LatLng;
+  /** The bus's own drawing in place of the green pin; its changes show at once. */
+  renderBus?: () => ReactElement;
+  /**
+   * Where the bus faces, degrees clockwise from north. A map turned by the camera's heading
+   * needs no turn of its own; a north-up map turns the bus drawing by it.
+   */
+  busHeading?: number;
   stops: S[];
   /** Drawn above each stop's position. */
   renderStop: (stop: S) => ReactElement;
+  /** How the platform's own stop markers look, where it draws them beside their content. */
+  stopMarkers?: StopMarkerStyle;
   path?: MapPath;
+  onMapReady?: () => void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<RouteMapHandle>;
 }

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState } from 'react';
+import { useEffect, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { geoJsonLines } from './geojson';
@@ -23,9 +23,12 @@ const MARKER_WIDTH = 180;
 export function RouteMap<S extends MapStop>({
   camera,
   bus,
+  renderBus,
+  busHeading = 0,
   stops,
   renderStop,
   path,
+  onMapReady,
   style,
   ref,
 }: RouteMapProps<S>) {
@@ -38,6 +41,12 @@ export function RouteMap<S extends MapStop>({
   useImperativeHandle(ref, () => ({
     animateCamera: (target) => setMoved({ target, over: given }),
   }));
+
+  // Nothing to load: the ground is ready as soon as it stands, once.
+  useEffect(() => {
+    onMapReady?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const centre = worldPoint(shown.center, shown.zoom);
   // Where a position falls on the ground, from its top left corner.
@@ -100,10 +109,18 @@ export function RouteMap<S extends MapStop>({
         <View
           style={[styles.marker, place(bus)]}
           accessibilityLabel="Bus position"
+          aria-valuetext={`${bus.latitude},${bus.longitude}`}
           testID="bus-pin"
         >
-          <View style={styles.pinHead} />
-          <View style={styles.pinTail} />
+          {renderBus ? (
+            // North stays up here, so the drawing turns to where the bus faces.
+            <View style={{ transform: [{ rotate: `${busHeading}deg` }] }}>{renderBus()}</View>
+          ) : (
+            <>
+              <View style={styles.pinHead} />
+              <View style={styles.pinTail} />
+            </>
+          )}
         </View>
       )}
     </View>

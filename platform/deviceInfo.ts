@@ -12,4 +12,5 @@ export const deviceInfo = {
       : ((await Application.getIosIdForVendorAsync()) ?? ''),
   deviceName: () => Device.deviceName ?? Device.modelName ?? '',
   nativeVersion: () => Application.nativeApplicationVersion ?? '',
+  isTablet: async () => (await Device.getDeviceTypeAsync()) === Device.DeviceType.TABLET,
 } satisfies DeviceInfo;

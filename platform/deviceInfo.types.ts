@@ -6,4 +6,6 @@ export interface DeviceInfo {
   deviceName(): string;
   /** The installed app's native version text. */
   nativeVersion(): string;
+  /** Whether the device is a tablet, which draws some screens larger. */
+  isTablet(): Promise<boolean>;
 }

@@ -26,4 +26,6 @@ export const deviceInfo = {
   },
   deviceName: () => browserName(globalThis.navigator?.userAgent ?? ''),
   nativeVersion: () => Constants.expoConfig?.version ?? '',
+  // A page is drawn at phone sizes whatever the screen.
+  isTablet: async () => false,
 } satisfies DeviceInfo;

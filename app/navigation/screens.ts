@@ -27,6 +27,8 @@ import SignUp from '../auth/SignUp';
 import SideBar from '../drawer/SideBar';
 import Settings from '../settings/Settings';
 import Placeholder from './Placeholder';
+import { withLinkClient } from '../../core/clients/ClientProviders';
+import Parentmap from '../../parents/Parentmap';
 import type { ScreenRouteName } from '../../core/navigation/routeNames';
 
 // Screens by route name. A route whose screen has not landed yet stands as a placeholder.
@@ -48,7 +50,7 @@ export const screens = {
   MoreOptions,
   Restoredata,
   Permissions,
-  Parentmap: placeholder,
+  Parentmap: withLinkClient(Parentmap),
   Checkin,
   Owncheckin,
   Messages: placeholder,

@@ -90,16 +90,16 @@ export type HomeStackParamList = {
   Restoredata: undefined;
   Permissions: Partial<RouteParams> | undefined;
   Landing: undefined;
-  Parentmap: ParentRouteParams;
+  Parentmap: Partial<ParentRouteParams> | undefined;
   Checkin: Partial<CheckinParams> | undefined;
   Owncheckin: OwncheckinParams | undefined;
-  Messages: ParentRouteParams;
+  Messages: Partial<ParentRouteParams> | undefined;
   Routestops: RoutestopsParams | undefined;
   Studentattendance: StudentattendanceParams | undefined;
   Attendanceoptions: Partial<AttendanceoptionsParams> | undefined;
   Routestopedit: Partial<ParentRouteParams> | undefined;
-  Routeinfo: ParentRouteParams;
-  Addroute: Partial<ParentRouteParams> | undefined;
+  Routeinfo: Partial<ParentRouteParams> | undefined;
+  Addroute: { routesby?: string; name?: string; ncesid?: string } | undefined;
 } & SchoolDistrictParamList &
   DemoStackParamList;
 

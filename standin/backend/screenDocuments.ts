@@ -121,28 +121,6 @@ export const screenDocuments: Record<string, string> = {
         routeevent: dailyrouteshistory_conn_array(order_by: { created: desc }) { routeevent created }
       }
     }`,
-  'live map: locationsubs': `
-    subscription ($routeid: uuid) {
-      routelocation(where: { routeid: { _eq: $routeid } }) {
-        lat long runningstatus speed date accuracy time locationgps heading
-        routestatus routestatuscomments gpsstatus gpshealthstatus
-        schedulestart: dailyrouteschedule_conn_obj { starttime }
-        routeevent: dailyrouteshistory_conn_array { routeevent created }
-        route {
-          taid routetype routepathstatus routegeojson
-          route_schools { school { schoollatlng schoolid schoolname } }
-          routestops { routestopid routestopname routestoplatlng routestopcategory }
-        }
-      }
-    }`,
-  'live map: routepath': `
-    query Routepath($routeid: uuid) {
-      routes(where: { routeid: { _eq: $routeid } }) {
-        taid routename routepath routegeojson routepathstatus
-        routestops { routestopid routestopname routestoplatlng }
-        routelocations { locationgps heading time accuracy speed runningstatus routestatus gpsstatus }
-      }
-    }`,
   'stop alerts: routestops query': `
     query ($routeid: uuid) {
       userwayslips(where: { routeid: { _eq: $routeid } }) {

@@ -1,0 +1,125 @@
+import { act, screen } from '@testing-library/react-native';
+import { makeResult, type Operation, type OperationResult } from '@urql/core';
+import { makeSubject } from 'wonka';
+
+import { clientFrom, renderScreen } from '../testing/renderScreen';
+import Parentmap, { EMPTY_APPLY_MS, ROW_APPLY_MS } from './Parentmap';
+import type { LocationRow } from './parentMapRules';
+
+jest.mock('../platform/deviceInfo', () => ({
+  deviceInfo: { isTablet: jest.fn(async () => false) },
+}));
+
+const params = { routeid: 'r1', routename: 'Maple Street', taid: 't1', routesby: '1' };
+
+function feed() {
+  const answers = makeSubject<OperationResult>();
+  let operation!: Operation;
+  const client = clientFrom((op) => {
+    operation = op;
+    return answers.source;
+  });
+  const send = (rows: LocationRow[]) =>
+    act(() => answers.next(makeResult(operation, { data: { routelocation: rows } })));
+  return { client, send };
+}
+
+const row = (fields: Partial<LocationRow>): LocationRow => ({
+  time: new Date(2021, 2, 5, 7, 45, 10).toISOString(),
+  locationgps: { type: 'Point', coordinates: [-73.82, 42.69] },
+  heading: 90,
+  routestatus: 'scheduled',
+  routestatuscomments: 'No trip today',
+  gpsstatus: true,
+  gpshealthstatus: 3,
+  schedulestart: null,
+  routeevent: [{ routeevent: 'started', created: '2021-03-05T12:05:00Z' }],
+  route: {
+    routetype: 'pickup',
+    routepathstatus: true,
+    routegeojson: {
+      type: 'LineString',
+      coordinates: [
+        [-73.82, 42.69],
+        [-73.81, 42.7],
+      ],
+    },
+    route_schools: [
+      { school: { schoolid: 's1', schoolname: 'Rolvex Middle', schoollatlng: null } },
+    ],
+    routestops: [
+      {
+        routestopid: 'st1',
+        routestopname: 'Maple St & 1st Ave',
+        routestoplatlng: { type: 'Point', coordinates: [-73.83, 42.68] },
+      },
+    ],
+  },
+  ...fields,
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function open() {
+  const { client, send } = feed();
+  renderScreen('Parentmap', Parentmap as never, { params, client });
+  await act(async () => {});
+  return send;
+}
+
+describe('Parentmap', () => {
+  it('shows the running bus with its route, and the GPS warning in place of the bus while it is stale', async () => {
+    const send = await open();
+    expect(screen.queryByText('Maple Street, pickup')).toBeNull();
+    send([row({})]);
+    act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
+    expect(screen.getByText('Maple Street, pickup')).toBeTruthy();
+    expect(screen.getByText(' Running ,')).toBeTruthy();
+    expect(screen.getByText('07:45:10 AM')).toBeTruthy();
+    expect(screen.getByText('Maple St & 1st Ave')).toBeTruthy();
+    // A school without a position has no marker.
+    expect(screen.queryByText('Rolvex Middle')).toBeNull();
+    expect(screen.queryByText('GPS is not getting updated')).toBeNull();
+
+    send([row({ gpshealthstatus: 1 })]);
+    act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
+    expect(screen.getByText('GPS is not getting updated')).toBeTruthy();
+  });
+
+  it('waits 2 s on an answer without rows, then says there is no map data', async () => {
+    const send = await open();
+    send([]);
+    act(() => jest.advanceTimersByTime(EMPTY_APPLY_MS - 1));
+    expect(screen.queryByText('Map data not available')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Map data not available')).toBeTruthy();
+    expect(screen.getByText('Maple Street, ')).toBeTruthy();
+  });
+
+  it('lets a newer position stand over the late step of an older empty answer', async () => {
+    const send = await open();
+    send([]);
+    act(() => jest.advanceTimersByTime(500));
+    send([row({})]);
+    act(() => jest.advanceTimersByTime(EMPTY_APPLY_MS));
+    expect(screen.getByText(' Running ,')).toBeTruthy();
+    expect(screen.queryByText('Map data not available')).toBeNull();
+  });
+
+  it('hides the map while the GPS is off and shows the comments of a day without a trip', async () => {
+    const send = await open();
+    send([row({ gpsstatus: false })]);
+    act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
+    expect(screen.getByText(' Scheduled Start - ')).toBeTruthy();
+    send([
+      row({
+        routestatus: 'holiday',
+        routeevent: [{ routeevent: 'cancelled', created: '2021-03-05T12:05:00Z' }],
+      }),
+    ]);
+    act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
+    expect(screen.getAllByText('No trip today')).toHaveLength(2);
+    expect(screen.getByText(' Cancelled')).toBeTruthy();
+  });
+});
