@@ -29,6 +29,13 @@ import Settings from '../settings/Settings';
 import Placeholder from './Placeholder';
 import { withLinkClient } from '../../core/clients/ClientProviders';
 import Parentmap from '../../parents/Parentmap';
+import Messages from '../../parents/Messages';
+import Routestopedit from '../../parents/Routestopedit';
+import Routeinfo from '../../parents/Routeinfo';
+import Schooldistricts from '../../parents/Schooldistricts';
+import AddSchooldistricts from '../../parents/AddSchooldistricts';
+import ManageSchooldistrict from '../../parents/ManageSchooldistrict';
+import Addroute from '../../parents/Addroute';
 import type { ScreenRouteName } from '../../core/navigation/routeNames';
 
 // Screens by route name. A route whose screen has not landed yet stands as a placeholder.
@@ -53,16 +60,16 @@ export const screens = {
   Parentmap: withLinkClient(Parentmap),
   Checkin,
   Owncheckin,
-  Messages: placeholder,
+  Messages: withLinkClient(Messages),
   Routestops,
   Studentattendance,
   Attendanceoptions,
-  Routestopedit: placeholder,
-  Routeinfo: placeholder,
-  Schooldistricts: placeholder,
-  AddSchooldistricts: placeholder,
-  ManageSchooldistrict: placeholder,
-  Addroute: placeholder,
+  Routestopedit: withLinkClient(Routestopedit),
+  Routeinfo: withLinkClient(Routeinfo),
+  Schooldistricts: withLinkClient(Schooldistricts),
+  AddSchooldistricts: withLinkClient(AddSchooldistricts),
+  ManageSchooldistrict: withLinkClient(ManageSchooldistrict),
+  Addroute: withLinkClient(Addroute),
   Product,
   Gallery,
   Chat,

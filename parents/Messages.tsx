@@ -1,0 +1,103 @@
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { gql, useSubscription } from 'urql';
+
+import type { HomeScreenProps } from '../core/navigation/types';
+import { appTheme } from '../kit/theme';
+import { messageTime } from './messageTimes';
+import { ParentTabs } from './ParentTabs';
+import { Divider, Loading, parentStyles } from './parentUi';
+
+const { COLORS } = appTheme;
+const picture = require('../assets/images/messages.png') as number;
+
+export const parentmessages = gql`
+  subscription a($routeid: uuid!) {
+    userwayslips(where: { routeid: { _eq: $routeid } }) {
+      routedetails {
+        vehiclerouteschedules {
+          endtime
+          starttime
+        }
+        messages(order_by: { created: desc }, limit: 10) {
+          messagetext
+          created
+          messageid
+        }
+      }
+    }
+  }
+`;
+
+/** The account's names and number; nothing sends it. */
+export const users = gql`
+  query {
+    users {
+      firstname
+      lastname
+      mobilenostatus
+      mobileno
+    }
+  }
+`;
+
+export interface RouteMessage {
+  messagetext: string;
+  created: string;
+  messageid: string;
+}
+
+interface Answer {
+  userwayslips: { routedetails: { messages: RouteMessage[] } | null }[];
+}
+
+// An answer without a row leaves the list as it was.
+function keepMessages(was: RouteMessage[] | undefined, answer: Answer): RouteMessage[] {
+  const row = answer.userwayslips?.[0];
+  return row ? (row.routedetails?.messages ?? []) : (was ?? []);
+}
+
+export default function Messages({ route: { params } }: HomeScreenProps<'Messages'>) {
+  const routename = params?.routename ?? '';
+  const [{ data: messages }] = useSubscription<Answer, RouteMessage[]>(
+    { query: parentmessages, variables: { routeid: params?.routeid ?? null } },
+    keepMessages,
+  );
+
+  if (!messages) return <Loading />;
+
+  return (
+    <View style={parentStyles.screen}>
+      <ParentTabs route={params ?? {}} />
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <FlatList
+        data={messages}
+        keyExtractor={(m) => m.messageid}
+        contentContainerStyle={parentStyles.padded}
+        ListHeaderComponent={
+          <>
+            <Text style={styles.routeName}>{routename}</Text>
+            <Divider />
+          </>
+        }
+        renderItem={({ item }) => (
+          <View>
+            <Text style={styles.text}>{item.messagetext}</Text>
+            <Text style={styles.time}>{messageTime(item.created)}</Text>
+            <Divider />
+          </View>
+        )}
+        ListEmptyComponent={
+          <Text style={styles.empty}>{`No Messages Sent for this ${routename} route.`}</Text>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: 120 },
+  routeName: { fontWeight: 'bold', fontSize: 16 },
+  text: { fontSize: 16, fontWeight: '500', flexWrap: 'wrap' },
+  time: { fontSize: 12, color: COLORS.GRAY, marginTop: 2 },
+  empty: { textAlign: 'center', color: COLORS.ERROR, marginTop: 12 },
+});
