@@ -10,46 +10,15 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { gql, useClient } from 'urql';
+import { useClient } from 'urql';
 
 import type { HomeScreenProps } from '../core/navigation/types';
 import { appTheme } from '../kit/theme';
 import { searchable, searchVariables, STATES } from './districtSearch';
 import { Divider, Failure, Line, Loading, parentStyles, RoundButton } from './parentUi';
+import { search, insertuserschooldistrict } from './districtDocuments';
 
 const { COLORS } = appTheme;
-
-export const search = gql`
-  query ($stateabbr: String, $schooldistrictname: String) {
-    schooldistricts(
-      where: { stateabbr: { _eq: $stateabbr }, schooldistrictname: { _ilike: $schooldistrictname } }
-      order_by: { schooldistrictname: asc }
-    ) {
-      schooldistrictname
-      id
-      ncesid
-      state
-      countyname
-      stateabbr
-      country
-      transportauthority {
-        routesby
-        ncesid
-        taname
-        timezone
-      }
-    }
-  }
-`;
-
-export const insertuserschooldistrict = gql`
-  mutation ($schooldistrictncesid: String!) {
-    adduserschooldistrict(schooldistrictncesid: $schooldistrictncesid) {
-      schooldistrictncesid
-      status
-    }
-  }
-`;
 
 export interface DirectoryDistrict {
   schooldistrictname: string;

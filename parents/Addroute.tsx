@@ -1,26 +1,15 @@
 import { useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, TextInput, View } from 'react-native';
-import { gql, useClient } from 'urql';
+import { useClient } from 'urql';
 
 import type { HomeScreenProps } from '../core/navigation/types';
 import { SmallButton } from '../kit/SmallButton';
 import { appTheme } from '../kit/theme';
 import { parentStyles } from './parentUi';
+import { addparentroute } from './routeCodeDocuments';
 
 const { COLORS } = appTheme;
 const { width } = Dimensions.get('window');
-
-export const addparentroute = gql`
-  mutation ($wayslip: String!, $ncesid: String!) {
-    adduserwayslip(wayslip: $wayslip, ncesid: $ncesid) {
-      errormessage
-      routeid
-      taid
-      routename
-      status
-    }
-  }
-`;
 
 interface WayslipAnswer {
   errormessage: string | null;

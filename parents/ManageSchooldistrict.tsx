@@ -1,44 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { gql, useClient } from 'urql';
+import { useClient } from 'urql';
 
 import type { HomeScreenProps } from '../core/navigation/types';
 import { appTheme } from '../kit/theme';
 import { Divider, Failure, Line, Loading, parentStyles, RoundButton } from './parentUi';
+import { schooldistrict, deleteuserschooldistrict } from './districtDocuments';
 
 const { COLORS } = appTheme;
-
-export const schooldistrict = gql`
-  query ($ncesid: String) {
-    userschooldistricts(where: { schooldistrictncesid: { _eq: $ncesid } }) {
-      schooldistrictncesid
-      transportauthority {
-        routesby
-        taname
-        schooldistricts_conn {
-          state
-          schooldistrictname
-          zipcode
-          countyname
-        }
-        routes {
-          routeid
-          routename
-        }
-      }
-    }
-  }
-`;
-
-// Non-null: without a district the filter would fall away and remove every linked district.
-export const deleteuserschooldistrict = gql`
-  mutation ($ncesid: String!) {
-    delete_userschooldistricts(where: { schooldistrictncesid: { _eq: $ncesid } }) {
-      affected_rows
-    }
-  }
-`;
 
 interface DistrictRow {
   schooldistrictncesid: string;

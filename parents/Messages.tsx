@@ -1,44 +1,15 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { gql, useSubscription } from 'urql';
+import { useSubscription } from 'urql';
 
 import type { HomeScreenProps } from '../core/navigation/types';
 import { appTheme } from '../kit/theme';
 import { messageTime } from './messageTimes';
 import { ParentTabs } from './ParentTabs';
 import { Divider, Loading, parentStyles } from './parentUi';
+import { parentmessages } from './messageDocuments';
 
 const { COLORS } = appTheme;
 const picture = require('../assets/images/messages.png') as number;
-
-export const parentmessages = gql`
-  subscription a($routeid: uuid!) {
-    userwayslips(where: { routeid: { _eq: $routeid } }) {
-      routedetails {
-        vehiclerouteschedules {
-          endtime
-          starttime
-        }
-        messages(order_by: { created: desc }, limit: 10) {
-          messagetext
-          created
-          messageid
-        }
-      }
-    }
-  }
-`;
-
-/** The account's names and number; nothing sends it. */
-export const users = gql`
-  query {
-    users {
-      firstname
-      lastname
-      mobilenostatus
-      mobileno
-    }
-  }
-`;
 
 export interface RouteMessage {
   messagetext: string;

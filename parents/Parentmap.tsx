@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { gql, useClient } from 'urql';
+import { useClient } from 'urql';
 import { pipe, subscribe } from 'wonka';
 
 import type { HomeScreenProps } from '../core/navigation/types';
@@ -27,82 +27,9 @@ import {
   type LocationRow,
   type LocationState,
 } from './parentMapRules';
+import { locationsubs } from './mapDocuments';
 
 const { COLORS } = appTheme;
-
-export const locationsubs = gql`
-  subscription ($routeid: uuid) {
-    routelocation(where: { routeid: { _eq: $routeid } }) {
-      lat
-      long
-      runningstatus
-      speed
-      date
-      accuracy
-      time
-      locationgps
-      heading
-      routestatus
-      routestatuscomments
-      gpsstatus
-      gpshealthstatus
-      schedulestart: dailyrouteschedule_conn_obj {
-        starttime
-      }
-      routeevent: dailyrouteshistory_conn_array {
-        routeevent
-        created
-      }
-      route {
-        taid
-        routetype
-        routepathstatus
-        routegeojson
-        route_schools {
-          school {
-            schoollatlng
-            schoolid
-            schoolname
-          }
-        }
-        routestops {
-          routestopid
-          routestopname
-          routestoplatlng
-          routestopcategory
-        }
-      }
-    }
-  }
-`;
-
-/** The route with its path and live location; nothing sends it. */
-export const routepath = gql`
-  query Routepath($routeid: uuid) {
-    routes(where: { routeid: { _eq: $routeid } }) {
-      taid
-      routename
-      routepath
-      routegeojson
-      routepathstatus
-      routestops {
-        routestopid
-        routestopname
-        routestoplatlng
-      }
-      routelocations {
-        locationgps
-        heading
-        time
-        accuracy
-        speed
-        runningstatus
-        routestatus
-        gpsstatus
-      }
-    }
-  }
-`;
 
 export const ROW_APPLY_MS = 100;
 export const EMPTY_APPLY_MS = 2000;

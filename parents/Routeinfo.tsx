@@ -1,77 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { gql, useClient } from 'urql';
+import { useClient } from 'urql';
 
 import type { HomeScreenProps } from '../core/navigation/types';
 import { appTheme } from '../kit/theme';
 import { ParentTabs } from './ParentTabs';
 import { Divider, Failure, Line, Loading, parentStyles, RoundButton } from './parentUi';
 import { scheduledDays, scheduleTimes, type RouteSchedule } from './routeInfoRules';
+import { parentrouteslist, deleteuserroute } from './routeInfoDocuments';
 
 const { COLORS } = appTheme;
-
-export const parentrouteslist = gql`
-  query abc($routeid: uuid!) {
-    userwayslips(where: { routeid: { _eq: $routeid } }) {
-      userid
-      routedetails {
-        taid
-        routename
-        wayslip
-        routetype
-        transportauthority {
-          taname
-        }
-        route_schools {
-          school {
-            schoolname
-            ncesid
-          }
-        }
-        vehiclerouteschedules {
-          endtime
-          starttime
-          monday
-          tuesday
-          wednesday
-          thursday
-          friday
-          saturday
-          sunday
-        }
-      }
-      parents_conn_arr {
-        taparentandstudentid
-        tastudent_conn_obj {
-          firstname
-          lastname
-          studentschoolid
-        }
-      }
-    }
-  }
-`;
-
-export const deleteuserroute = gql`
-  mutation ($routeid: uuid!) {
-    delete_userwayslips(where: { routeid: { _eq: $routeid } }) {
-      affected_rows
-    }
-  }
-`;
-
-/** Sets how a joined route reaches the parent; nothing sends it. */
-export const edituserroute = gql`
-  mutation ($routeid: uuid, $textmessages: Boolean, $mobilenotifications: Boolean) {
-    update_userwayslips(
-      where: { routeid: { _eq: $routeid } }
-      _set: { textmessages: $textmessages, mobilenotifications: $mobilenotifications }
-    ) {
-      affected_rows
-    }
-  }
-`;
 
 interface JoinedRoute {
   routedetails: {

@@ -9,7 +9,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { gql, useClient } from 'urql';
+import { useClient } from 'urql';
 
 import type { HomeScreenProps } from '../core/navigation/types';
 import { appTheme } from '../kit/theme';
@@ -23,47 +23,9 @@ import {
   scheduleText,
   type EditStop,
 } from './stopAlertRules';
+import { routestopsQuery, adduserroutestops } from './stopAlertDocuments';
 
 const { COLORS } = appTheme;
-
-export const routestopsQuery = gql`
-  query ($routeid: uuid) {
-    userwayslips(where: { routeid: { _eq: $routeid } }) {
-      routedetails {
-        taid
-        routeid
-        routename
-        vehiclerouteschedules {
-          starttime
-          endtime
-        }
-        routestops(order_by: { scheduledtime: asc }) {
-          routestopid
-          routestopname
-          scheduledtime
-          userroutestops_conn_obj {
-            userroutestoptype
-          }
-        }
-      }
-    }
-    userroutestops(where: { userroutestoptype: { _eq: "selected" }, routeid: { _eq: $routeid } }) {
-      routestopid
-      routestop_conn_obj {
-        routestopname
-        scheduledtime
-      }
-    }
-  }
-`;
-
-export const adduserroutestops = gql`
-  mutation ($multientry: [adduserroutestopInput]) {
-    adduserroutestops(userroutestops: $multientry) {
-      status
-    }
-  }
-`;
 
 interface JoinedRoute {
   routedetails: {

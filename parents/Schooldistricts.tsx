@@ -1,28 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { gql, useClient } from 'urql';
+import { useClient } from 'urql';
 
 import type { HomeScreenProps } from '../core/navigation/types';
 import { Icon } from '../kit/Icon';
 import { appTheme } from '../kit/theme';
 import { Line, Loading, parentStyles, RoundButton } from './parentUi';
+import { schooldistricts } from './districtDocuments';
 
 const { COLORS } = appTheme;
-
-export const schooldistricts = gql`
-  query {
-    users {
-      userschooldistricts_conn {
-        schooldistrictncesid
-        transportauthority {
-          taname
-          routesby
-        }
-      }
-    }
-  }
-`;
 
 export interface LinkedDistrict {
   schooldistrictncesid: string;

@@ -1,3 +1,5 @@
+import { print } from 'graphql';
+import { locationsubs } from '../parents/mapDocuments';
 import { execFile } from 'node:child_process';
 import { createPrivateKey, generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -569,7 +571,7 @@ describe('backend stand-in: subscriptions and rows', () => {
     const maple = seededIds.routeId('maple-am');
     const parent = await tokens('parent');
     const attendant = await tokens('attendant');
-    const location = messages(wsClient(parent.IdToken), screenDocuments['live map: locationsubs'], {
+    const location = messages(wsClient(parent.IdToken), print(locationsubs), {
       routeid: maple,
     });
     const events = messages(wsClient(attendant.IdToken), screenDocuments['root: Events'], {});

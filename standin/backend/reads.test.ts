@@ -1,3 +1,6 @@
+import { search as districtSearch } from '../../parents/districtDocuments';
+import { locationsubs } from '../../parents/mapDocuments';
+import { parentmessages } from '../../parents/messageDocuments';
 import { print } from 'graphql';
 import { studentattendance } from '../../attendance/studentattendanceDocuments';
 import { seededIds } from '../seed';
@@ -25,7 +28,7 @@ async function data(email: string, source: string, variables?: Record<string, un
 
 describe('where', () => {
   it('_ilike matches a name prefix in any case, with the state code padded as the search sends it', async () => {
-    const search = screenDocuments['district search: search'];
+    const search = print(districtSearch);
     const rol = await data(PARENT, search, { stateabbr: 'NY ', schooldistrictname: 'ROL%' });
     expect(rol.schooldistricts.map((d: any) => d.schooldistrictname)).toEqual([
       'Rolling Hills Central School District',
@@ -139,7 +142,7 @@ describe('order_by, distinct_on, limit and aggregates', () => {
   });
 
   it('limits and orders the messages, newest first', async () => {
-    const d = await data(PARENT, screenDocuments['messages: parentmessages'], { routeid: maple });
+    const d = await data(PARENT, print(parentmessages), { routeid: maple });
     const messages = d.userwayslips[0].routedetails.messages;
     expect(messages).toHaveLength(10);
     const times = messages.map((m: any) => Date.parse(m.created));
@@ -185,7 +188,7 @@ describe('order_by, distinct_on, limit and aggregates', () => {
   });
 
   it('the live location of a route, with its schedule and events', async () => {
-    const d = await data(PARENT, screenDocuments['live map: locationsubs'], { routeid: maple });
+    const d = await data(PARENT, print(locationsubs), { routeid: maple });
     const row = d.routelocation[0];
     expect(row).toMatchObject({ routestatus: 'scheduled', gpsstatus: true, gpshealthstatus: 3 });
     expect(row.locationgps).toEqual({ type: 'Point', coordinates: [-73.83, 42.703] });

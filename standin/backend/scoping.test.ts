@@ -1,3 +1,6 @@
+import { locationsubs } from '../../parents/mapDocuments';
+import { addparentroute } from '../../parents/routeCodeDocuments';
+import { deleteuserroute } from '../../parents/routeInfoDocuments';
 import { print } from 'graphql';
 import { parentroutestops, routequery } from '../../attendance/routestopsDocuments';
 import { studentattendance } from '../../attendance/studentattendanceDocuments';
@@ -76,7 +79,7 @@ describe('reads', () => {
     for (const doc of [
       print(studentattendance),
       screenDocuments['timeline: tripevents'],
-      screenDocuments['live map: locationsubs'],
+      print(locationsubs),
       print(routequery),
     ]) {
       const d = await data(ATTENDANT, doc, { routeid: pine });
@@ -210,7 +213,7 @@ describe('writes', () => {
   });
 
   it("deletes touch only the caller's rows", async () => {
-    const del = screenDocuments['route details: deleteuserroute'];
+    const del = print(deleteuserroute);
     expect((await data(STRANGER, del, { routeid: maple })).delete_userwayslips.affected_rows).toBe(
       0,
     );
@@ -250,7 +253,7 @@ describe('writes', () => {
       devicename: 'x',
     });
     expect(s.driver_routestart.status).toBe('failed');
-    const add = await data(STRANGER, screenDocuments['route code: addparentroute'], {
+    const add = await data(STRANGER, print(addparentroute), {
       wayslip: 'rvx-maple-am',
       ncesid: '3699001',
     });

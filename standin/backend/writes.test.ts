@@ -1,3 +1,11 @@
+import {
+  deleteuserschooldistrict,
+  insertuserschooldistrict,
+  schooldistricts,
+} from '../../parents/districtDocuments';
+import { locationsubs } from '../../parents/mapDocuments';
+import { addparentroute } from '../../parents/routeCodeDocuments';
+import { adduserroutestops, routestopsQuery } from '../../parents/stopAlertDocuments';
 import { print } from 'graphql';
 import { studentattendance } from '../../attendance/studentattendanceDocuments';
 import { updatestudentattendanceboarding, updatestudentcoviddata } from '../../attendance/records';
@@ -124,7 +132,7 @@ describe('driver_routegps_insert', () => {
       time: '2026-03-05T12:12:30.000Z',
       deviceid: 'GPS-7001',
     });
-    const d = await data(PARENT, screenDocuments['live map: locationsubs'], { routeid: maple });
+    const d = await data(PARENT, print(locationsubs), { routeid: maple });
     expect(d.routelocation[0]).toMatchObject({
       lat: 42.7001,
       long: -73.8221,
@@ -295,9 +303,7 @@ describe('text values', () => {
 
 describe('adduserwayslip', () => {
   const add = (wayslip: string, ncesid = '3699001') =>
-    data(PARENT, screenDocuments['route code: addparentroute'], { wayslip, ncesid }).then(
-      (d) => d.adduserwayslip,
-    );
+    data(PARENT, print(addparentroute), { wayslip, ncesid }).then((d) => d.adduserwayslip);
 
   it('answers failed, exists, success and limitexceed', async () => {
     expect((await add('nope')).status).toBe('failed');
@@ -320,13 +326,13 @@ describe('adduserwayslip', () => {
 describe('adduserschooldistrict and delete_userschooldistricts', () => {
   it('links a served district once, refuses one nobody serves, and removes it again', async () => {
     const link = (n: string) =>
-      data(PARENT, screenDocuments['district search: insertuserschooldistrict'], {
+      data(PARENT, print(insertuserschooldistrict), {
         schooldistrictncesid: n,
       }).then((d) => d.adduserschooldistrict);
     expect(await link('3699002')).toEqual({ schooldistrictncesid: '3699002', status: 'failed' });
     expect((await link('2799001')).status).toBe('success');
     expect((await link('2799001')).status).toBe('success');
-    const list = await data(PARENT, screenDocuments['districts: schooldistricts']);
+    const list = await data(PARENT, print(schooldistricts));
     expect(list.users[0].userschooldistricts_conn).toEqual([
       {
         schooldistrictncesid: '3699001',
@@ -337,7 +343,7 @@ describe('adduserschooldistrict and delete_userschooldistricts', () => {
         transportauthority: { taname: 'Northfield Transit', routesby: '0' },
       },
     ]);
-    const del = await data(PARENT, screenDocuments['district details: deleteuserschooldistrict'], {
+    const del = await data(PARENT, print(deleteuserschooldistrict), {
       ncesid: '2799001',
     });
     expect(del.delete_userschooldistricts.affected_rows).toBe(1);
@@ -351,11 +357,11 @@ describe('adduserroutestops', () => {
       { taid, routeid: maple, routestopid: stops[1], userroutestoptype: 'selected' },
       { taid, routeid: maple, routestopid: stops[0], userroutestoptype: 'alert' },
     ];
-    const r = await data(PARENT, screenDocuments['stop alerts: adduserroutestops'], {
+    const r = await data(PARENT, print(adduserroutestops), {
       multientry: rows,
     });
     expect(r.adduserroutestops.status).toBe('success');
-    const d = await data(PARENT, screenDocuments['stop alerts: routestops query'], {
+    const d = await data(PARENT, print(routestopsQuery), {
       routeid: maple,
     });
     expect(d.userroutestops).toEqual([
@@ -382,8 +388,8 @@ describe('adduserroutestops', () => {
       },
     ];
     expect(
-      (await data(PARENT, screenDocuments['stop alerts: adduserroutestops'], { multientry: other }))
-        .adduserroutestops.status,
+      (await data(PARENT, print(adduserroutestops), { multientry: other })).adduserroutestops
+        .status,
     ).toBe('failed');
     const wrongStop = [
       {
@@ -395,7 +401,7 @@ describe('adduserroutestops', () => {
     ];
     expect(
       (
-        await data(PARENT, screenDocuments['stop alerts: adduserroutestops'], {
+        await data(PARENT, print(adduserroutestops), {
           multientry: wrongStop,
         })
       ).adduserroutestops.status,
