@@ -1,0 +1,36 @@
+import { act, screen } from '@testing-library/react-native';
+import { makeResult, type Operation, type OperationResult } from '@urql/core';
+import { makeSubject } from 'wonka';
+
+import { clientFrom, renderScreen } from '../testing/renderScreen';
+import Messages from './Messages';
+
+test('lists the messages of each answer in its order, and keeps them over an answer without a row', async () => {
+  const answers = makeSubject<OperationResult>();
+  let operation!: Operation;
+  const client = clientFrom((op) => {
+    operation = op;
+    return answers.source;
+  });
+  renderScreen('Messages', Messages as never, {
+    params: { routeid: 'r1', routename: 'Maple Street', taid: 't1', routesby: '1' },
+    client,
+  });
+  await act(async () => {});
+  const send = (data: object) => act(() => answers.next(makeResult(operation, { data })));
+
+  send({ userwayslips: [] });
+  expect(screen.getByText('No Messages Sent for this Maple Street route.')).toBeTruthy();
+  const messages = [
+    { messageid: 'm2', messagetext: 'Bus is late', created: '2021-03-05T14:30:00Z' },
+    { messageid: 'm1', messagetext: 'No school Friday', created: '2021-03-04T09:00:00Z' },
+  ];
+  send({ userwayslips: [{ routedetails: { messages } }] });
+  const texts = screen
+    .getAllByText(/^(Bus is late|No school Friday)$/)
+    .map((t) => t.props.children);
+  expect(texts).toEqual(['Bus is late', 'No school Friday']);
+  send({ userwayslips: [] });
+  expect(screen.getByText('Bus is late')).toBeTruthy();
+  expect(screen.getByText(/, 05-Mar-2021, /)).toBeTruthy();
+});
