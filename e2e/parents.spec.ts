@@ -193,7 +193,7 @@ test("the parent's map follows the driver's trip from start to stop", async () =
     await waitForBus(parent, latitude, longitude);
   }
   assert.notEqual(await busAt(parent), parked);
-  await parent.getByLabel('Route path').waitFor();
+  await parent.getByTestId('route-path').first().waitFor();
   await screenshot(parent, 'parents-live-map');
 
   await driver.getByText('More Options', { exact: true }).click();

@@ -59,13 +59,13 @@ describe('reads', () => {
 
   it('reach follows a join or a leave at once, though access is kept between requests', async () => {
     expect(await routeNames(PARENT)).toEqual(['Maple Street pickup']);
-    const joined = await data(PARENT, screenDocuments['route code: addparentroute'], {
+    const joined = await data(PARENT, print(addparentroute), {
       wayslip: 'rvx-maple-pm',
       ncesid: '3699001',
     });
     expect(joined.adduserwayslip.status).toBe('success');
     expect(await routeNames(PARENT)).toEqual(['Maple Street dropoff', 'Maple Street pickup']);
-    await data(PARENT, screenDocuments['route details: deleteuserroute'], { routeid: maple });
+    await data(PARENT, print(deleteuserroute), { routeid: maple });
     expect(await routeNames(PARENT)).toEqual(['Maple Street dropoff']);
     // So does a write made straight to the store, as the day's start makes them.
     b.store.delete(

@@ -192,8 +192,10 @@ describe('driver_routegps_insert', () => {
 
 describe('driver_routegps_insert against stale, future and foreign fixes', () => {
   const location = async () =>
-    (await data(PARENT, screenDocuments['live map: locationsubs'], { routeid: maple }))
-      .routelocation[0] as { lat: number; time: string };
+    (await data(PARENT, print(locationsubs), { routeid: maple })).routelocation[0] as {
+      lat: number;
+      time: string;
+    };
   const history = () => b.store.where('gpsdailyhistory', { routeid: maple }).map((r) => r.lat);
   const inMinutes = (m: number) => new Date(Date.now() + m * 60_000).toISOString();
 
