@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { fakeClient, renderScreen } from '../testing/renderScreen';
 import Schooldistricts, { type LinkedDistrict } from './Schooldistricts';
@@ -14,7 +15,7 @@ async function open(districts: LinkedDistrict[]) {
   });
   renderScreen('Schooldistricts', Schooldistricts as never, { client });
   // The list settles a moment after its answer.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
 }
 
 describe('Schooldistricts', () => {
