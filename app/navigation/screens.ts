@@ -26,7 +26,6 @@ import SignIn from '../auth/SignIn';
 import SignUp from '../auth/SignUp';
 import SideBar from '../drawer/SideBar';
 import Settings from '../settings/Settings';
-import Placeholder from './Placeholder';
 import { withLinkClient } from '../../core/clients/ClientProviders';
 import Parentmap from '../../parents/Parentmap';
 import Messages from '../../parents/Messages';
@@ -38,8 +37,7 @@ import ManageSchooldistrict from '../../parents/ManageSchooldistrict';
 import Addroute from '../../parents/Addroute';
 import type { ScreenRouteName } from '../../core/navigation/routeNames';
 
-// Screens by route name. A route whose screen has not landed yet stands as a placeholder.
-const placeholder = Placeholder;
+// Screens by route name.
 
 export const screens = {
   SignIn,
