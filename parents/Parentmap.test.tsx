@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { makeResult, type Operation, type OperationResult } from '@urql/core';
 import { makeSubject } from 'wonka';
 
+import { deviceInfo } from '../platform/deviceInfo';
 import { clientFrom, renderScreen } from '../testing/renderScreen';
 import Parentmap, { EMPTY_APPLY_MS, ROW_APPLY_MS } from './Parentmap';
 import type { LocationRow } from './parentMapRules';
@@ -121,5 +122,13 @@ describe('Parentmap', () => {
     act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
     expect(screen.getAllByText('No trip today')).toHaveLength(2);
     expect(screen.getByText(' Cancelled')).toBeTruthy();
+  });
+
+  it('draws the texts larger on a tablet', async () => {
+    jest.mocked(deviceInfo.isTablet).mockResolvedValueOnce(true);
+    const send = await open();
+    send([row({})]);
+    act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
+    expect(screen.getByText('Maple Street, pickup')).toHaveStyle({ fontSize: 25 });
   });
 });
