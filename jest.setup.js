@@ -45,3 +45,42 @@ jest.mock('@sentry/react-native', () => ({
   captureException: jest.fn(),
   wrap: (c) => c,
 }));
+
+// Known lines of libraries, said about themselves and not about this app; filtered here, in one
+// place, so that any other warning still shows.
+const knownLibraryLines = [
+  // The navigators and the drawer layout still reach the deprecated InteractionManager.
+  /^InteractionManager has been deprecated/,
+  // The user pool client, told to use the stand-in's local endpoint.
+  /You are using a custom .* User Pool endpoint/,
+  // Location services' note on a development client, printed when background updates start.
+  /^Background location is limited in Expo Go/,
+  // The drawer's "Settings" entry holds a stack whose first screen is also "Settings", by design.
+  /^Found screens with the same name nested inside one another/,
+];
+// Library components that finish an animation or a font load on their own after a test's last
+// act(): transitions of the stacks and the icon sets' font loads.
+const libraryActUpdates = new Set([
+  'StackView',
+  'CardA11yWrapper',
+  'Animated(View)',
+  'Animated(RNSScreen)',
+  'Icon',
+]);
+
+function isKnownLibraryLine(args) {
+  const [first, second] = args;
+  if (typeof first !== 'string') return false;
+  if (first.startsWith('An update to %s inside a test was not wrapped in act')) {
+    return libraryActUpdates.has(second);
+  }
+  const text = args.map(String).join(' ');
+  return knownLibraryLines.some((line) => line.test(first) || line.test(text));
+}
+
+for (const level of ['warn', 'error']) {
+  const original = console[level];
+  console[level] = (...args) => {
+    if (!isKnownLibraryLine(args)) original(...args);
+  };
+}

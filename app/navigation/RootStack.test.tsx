@@ -101,7 +101,7 @@ describe('the root never holds two drawers', () => {
   test('"Check Again" goes back to the drawer and its routes list', async () => {
     await openApp();
     go('Tracking', { routeid: 'r1' });
-    go('error', { errors: new Error('Network request failed') });
+    go('error', { errors: { message: 'Network request failed' } });
     expect(rootNames()).toEqual(['AuthLoading', 'App', 'error']);
 
     fireEvent.press(screen.getByText('Check Again'));
