@@ -168,6 +168,24 @@ test('a trip runs from "Start Trip" to "Stop Trip" with positions from the brows
   // Screens below the top of the stack stay in the page: the timeline's tab is the last one.
   await page.getByText('Map', { exact: true }).last().click();
 
+  // A reload mid-trip: the routes list offers the trip again, and resuming it reports anew.
+  await page.reload();
+  await page.getByText('Routes List').waitFor();
+  await card(page)
+    .getByText(/^\s*Suspended$/)
+    .waitFor();
+  await card(page).getByText('Resume Tracking', { exact: true }).click();
+  await page.getByText(`Routename : ${ROUTE}, AM`).waitFor();
+  await page.getByText('More Options', { exact: true }).waitFor();
+  const beforeResume = storedPositions(routeid).length;
+  await context.setGeolocation({ latitude: 42.6885, longitude: -73.8297 });
+  const resumed = await waitFor('a position after the reload', () =>
+    storedPositions(routeid).find((p) => Math.abs(p.lat - 42.6885) < 1e-6),
+  );
+  assert.equal(resumed.long, -73.8297);
+  assert.ok(storedPositions(routeid).length > beforeResume);
+  await screenshot(page, 'trips-resumed');
+
   await page.getByText('More Options', { exact: true }).click();
   await page.getByText('Stop Trip', { exact: true }).click();
   await page.getByText(/^ ?Reached School - /).waitFor();
