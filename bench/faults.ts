@@ -15,7 +15,9 @@ import { runInNewContext } from 'node:vm';
 
 import Database from 'better-sqlite3';
 
-import { screenDocuments } from '../standin/backend/screenDocuments';
+import { print } from 'graphql';
+
+import { locationsubs } from '../parents/mapDocuments';
 import { liveClient } from '../standin/testing';
 import {
   clientFor,
@@ -41,6 +43,8 @@ import {
 } from './standinProcess';
 
 setFlagsFromString('--expose-gc');
+// The parent's live map, as the app subscribes to it.
+const liveMapDocument = print(locationsubs);
 const gc = runInNewContext('gc') as () => void;
 
 const opts = benchOptions({
@@ -113,7 +117,7 @@ async function firstState(s: StandinProcess, token: string): Promise<{ lat: numb
   try {
     return await new Promise((resolve, reject) => {
       client.subscribe(
-        { query: screenDocuments['live map: locationsubs'], variables: benchRoute },
+        { query: liveMapDocument, variables: benchRoute },
         {
           next: (r) => {
             const row = (r.data?.routelocation as { lat: number }[] | undefined)?.[0];

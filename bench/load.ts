@@ -13,6 +13,9 @@ import { join } from 'node:path';
 
 import type { Client } from 'graphql-ws';
 
+import { print } from 'graphql';
+
+import { locationsubs } from '../parents/mapDocuments';
 import { screenDocuments } from '../standin/backend/screenDocuments';
 import { liveClient } from '../standin/testing';
 import {
@@ -30,6 +33,8 @@ import {
   type StandinProcess,
 } from './standinProcess';
 
+// The parent's live map, as the app subscribes to it.
+const liveMapDocument = print(locationsubs);
 const opts = benchOptions({
   clients: { type: 'string', default: '50' },
   seconds: { type: 'string', default: '20' },
@@ -95,7 +100,7 @@ async function liveMaps(
   parentToken: string,
   driverToken: string,
 ): Promise<void> {
-  const query = screenDocuments['live map: locationsubs'];
+  const query = liveMapDocument;
   const sentAt = new Map<number, number>();
   const deliveries: number[] = [];
   const indexOf = (lat: number) => Math.round((lat - 40) * 1e5);
