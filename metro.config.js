@@ -3,7 +3,10 @@
 //   recording and the feedback widget: about a quarter of a megabyte of script); whatever imports
 //   them gets a stand-in that keeps only their names;
 // - the second copy of the form library that the schema resolver's CommonJS build asks for on a
-//   phone: it gets the copy the screens use.
+//   phone: it gets the copy the screens use;
+// - in the browser, the animation library, which the gesture library loads only for gestures whose
+//   callbacks run as worklets: no screen builds one, and the web drawer and stacks animate without
+//   it (about 700 KB of script). Phones keep it: their drawer runs on it.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,7 +24,16 @@ function substitute(filePath) {
   return filePath.replace(formLibraryCommonJs, '$1index.esm.mjs');
 }
 
+const gestureWorkletBridge = /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    gestureWorkletBridge.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   return resolution.type === 'sourceFile'
     ? { ...resolution, filePath: substitute(resolution.filePath) }
