@@ -308,6 +308,17 @@ describe('Start Trip', () => {
     },
   );
 
+  test('a storage failure after the send is logged; the answer still decides the status', async () => {
+    const { deps, ui, storage, location, error } = setup();
+    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+    useActiveRouteStore.setState({ activestatus: false });
+    await startTrip(params, ui, deps);
+    await flush();
+    expect(error).toHaveBeenCalledWith('exception in checking location permission disk full');
+    expect(useActiveRouteStore.getState().activestatus).toBe(true);
+    expect(location.startLocationUpdates).not.toHaveBeenCalled();
+  });
+
   test('a route without an interval asks for updates every 0 ms', async () => {
     const { deps, ui, location } = setup();
     useRouteStore.setState({ routesdatalist: [[routeEntry('r1', { interval: null })]] });

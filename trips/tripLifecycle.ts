@@ -120,20 +120,32 @@ function optionsFor(params: TripParams, deps: TripDeps) {
  * takes the spinner away at once and stops the updates it began, as the backend holds no trip.
  */
 export async function startTrip(params: TripParams, ui: TrackingUi, deps: TripDeps): Promise<void> {
+  // Whether this start got the updates going; a refusal stops only what it started.
+  let updatesStarted: (running: boolean) => void = () => {};
+  const started = new Promise<boolean>((resolve) => {
+    updatesStarted = resolve;
+  });
   try {
     ui.setStarting(true);
     setRouteFields(params, deps.activeRoute());
-    let answer: Promise<string | undefined>;
     try {
       if (!permitted(deps.permissions())) {
         ui.showPermissionModal();
         return;
       }
-      ({ answer } = await sendRouteEvent(deps.client, deps.device, {
+      const { answer } = await sendRouteEvent(deps.client, deps.device, {
         routeid: text(params.routeid),
         deviceid: text(params.deviceid),
         routeevent: 'started',
-      }));
+      });
+      void answer.then(async (status) => {
+        if (status === 'success') {
+          deps.activeRoute().activeroutestatus();
+          return;
+        }
+        ui.startFailed();
+        if (await started) await stopUpdates(deps).catch(() => false);
+      });
       const active = deps.activeRoute();
       await deps.storage.setItem('deviceid', active.deviceid);
       await deps.storage.setItem('vehicleid', active.vehicleid);
@@ -141,29 +153,17 @@ export async function startTrip(params: TripParams, ui: TrackingUi, deps: TripDe
       deps.logger.error('exception in checking location permission ' + messageOf(e));
       return;
     }
-    // Started before the answer is known; the answer decides whether they stay.
-    const started = deps.location
-      .startLocationUpdates(LOCATION_TASK, optionsFor(params, deps))
-      .then(
-        () => true,
-        (e: unknown) => {
-          deps.logger.error(
-            'exception in starting location in background permission ' + messageOf(e),
-          );
-          return false;
-        },
-      );
-    void answer.then(async (status) => {
-      if (status === 'success') {
-        deps.activeRoute().activeroutestatus();
-        return;
-      }
-      ui.startFailed();
-      if (await started) await stopUpdates(deps).catch(() => false);
-    });
-    await started;
+    // Started whatever the answer will be; a refusal or no answer stops them again.
+    try {
+      await deps.location.startLocationUpdates(LOCATION_TASK, optionsFor(params, deps));
+      updatesStarted(true);
+    } catch (e) {
+      deps.logger.error('exception in starting location in background permission ' + messageOf(e));
+    }
   } catch (e) {
     deps.logger.error('exception in location start ' + messageOf(e));
+  } finally {
+    updatesStarted(false);
   }
 }
 
