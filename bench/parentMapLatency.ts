@@ -19,12 +19,6 @@ const POSITIONS = Number(process.env.PARENT_MAP_POSITIONS) || 55;
 const FIX_INTERVAL_MS = 5000;
 const MARGIN_MS = 150;
 
-declare global {
-  interface Window {
-    busSeen?: { at: string; time: number }[];
-  }
-}
-
 function mapleMorning(): { routeid: string; taid: string } {
   const db = new Database(dataFile('backend.sqlite'), { readonly: true, fileMustExist: true });
   try {
@@ -40,32 +34,33 @@ function mapleMorning(): { routeid: string; taid: string } {
   }
 }
 
-// Notes, in the parent's page, each new position its bus takes, with the page's wall clock.
-async function watchBus(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.busSeen = [];
-    let last: string | null = null;
-    const look = () => {
-      const at = document.querySelector('[data-testid="bus-pin"]')?.getAttribute('aria-valuetext');
-      if (at && at !== last) {
-        last = at;
-        window.busSeen?.push({ at, time: Date.now() });
-      }
-    };
-    new MutationObserver(look).observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['aria-valuetext'],
-    });
-    look();
+// Notes, in the parent's page, each new position its bus takes, with the page's wall clock. Kept
+// as page source: the test runner's transform names functions with a helper the page lacks.
+const WATCH_BUS = `
+  window.busSeen = [];
+  let last = null;
+  const look = () => {
+    const at = document.querySelector('[data-testid="bus-pin"]')?.getAttribute('aria-valuetext');
+    if (at && at !== last) {
+      last = at;
+      window.busSeen.push({ at, time: Date.now() });
+    }
+  };
+  new MutationObserver(look).observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-valuetext'],
   });
-}
+  look();
+`;
+
+const watchBus = (page: Page) => page.evaluate(WATCH_BUS);
 
 async function seenAt(page: Page, at: string, timeoutMs = 15_000): Promise<number> {
   const handle = await page.waitForFunction(
-    (wanted) => window.busSeen?.find((s) => s.at === wanted)?.time,
-    at,
+    `window.busSeen?.find((s) => s.at === ${JSON.stringify(at)})?.time`,
+    undefined,
     { timeout: timeoutMs, polling: 50 },
   );
   return (await handle.jsonValue()) as number;
