@@ -21,13 +21,13 @@ import { Provider } from 'urql';
 import { filter, fromPromise, fromValue, mergeMap, pipe, type Source } from 'wonka';
 
 import { LinkClientProvider } from '../core/clients/LinkClientContext';
-import type {
-  AppRouteParamList,
-  AuthStackParamList,
-  HomeStackParamList,
-  SchoolDistrictParamList,
-  SettingsStackParamList,
-} from '../core/navigation/types';
+import {
+  authRouteNames,
+  districtRouteNames,
+  homeRouteNames,
+  settingsRouteNames,
+} from '../core/navigation/routeNames';
+import type { AppRouteParamList } from '../core/navigation/types';
 
 /** A backend client whose every answer comes from `respond`. */
 export function clientFrom(respond: (operation: Operation) => Source<OperationResult>): Client {
@@ -97,64 +97,12 @@ function Target() {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-const homeRoutes: (keyof HomeStackParamList)[] = [
-  'Routes',
-  'Tracking',
-  'Timeline',
-  'MoreOptions',
-  'Restoredata',
-  'Permissions',
-  'Landing',
-  'Parentmap',
-  'Checkin',
-  'Owncheckin',
-  'Messages',
-  'Routestops',
-  'Studentattendance',
-  'Attendanceoptions',
-  'Routestopedit',
-  'Routeinfo',
-  'Schooldistricts',
-  'AddSchooldistricts',
-  'ManageSchooldistrict',
-  'Addroute',
-  'Product',
-  'Gallery',
-  'Chat',
-  'Cart',
-  'Search',
-];
-const districtRoutes: (keyof SchoolDistrictParamList)[] = [
-  'Schooldistricts',
-  'AddSchooldistricts',
-  'ManageSchooldistrict',
-];
-const settingsRoutes: (keyof SettingsStackParamList)[] = [
-  'Settings',
-  'Deals',
-  'Categories',
-  'Category',
-  'Product',
-  'Gallery',
-  'Chat',
-  'Cart',
-  'Search',
-];
-export const authRoutes: (keyof AuthStackParamList)[] = [
-  'SignIn',
-  'SignUp',
-  'ConfirmSignup',
-  'ForgotPassword',
-  'ForgotPasswordSubmit',
-  'ChangePassword',
-];
-
 export type HarnessStack = 'Home' | 'SchoolDistricts' | 'Settings' | 'Authview';
-const stackRoutes: Record<HarnessStack, string[]> = {
-  Home: homeRoutes,
-  SchoolDistricts: districtRoutes,
-  Settings: settingsRoutes,
-  Authview: authRoutes,
+const stackRoutes: Record<HarnessStack, readonly string[]> = {
+  Home: homeRouteNames,
+  SchoolDistricts: districtRouteNames,
+  Settings: settingsRouteNames,
+  Authview: authRouteNames,
 };
 
 /** The rendered tree, for tests that walk it the way a screen would. */

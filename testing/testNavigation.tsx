@@ -9,7 +9,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { authRoutes } from './renderScreen';
+import { authRouteNames } from '../core/navigation/routeNames';
 
 type Screens = Record<string, ComponentType<never>>;
 
@@ -35,7 +35,7 @@ export function renderInAuthStack(
         screenOptions={{ headerShown: false, animation: 'none' }}
         initialRouteName={initial.name}
       >
-        {authRoutes.map((name) => (
+        {authRouteNames.map((name) => (
           <Auth.Screen
             key={name}
             name={name}

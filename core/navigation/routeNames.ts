@@ -1,22 +1,29 @@
-import type { AppRouteName } from './types';
+import type {
+  AppRouteName,
+  AuthStackParamList,
+  HomeStackParamList,
+  SchoolDistrictParamList,
+  SettingsStackParamList,
+} from './types';
 
-/** The screens the stacks register, by route name (the drawer content is not a route). */
-export const screenRouteNames = [
+/** The screens each stack registers, by route name. */
+export const authRouteNames = [
   'SignIn',
   'SignUp',
   'ConfirmSignup',
   'ForgotPassword',
   'ForgotPasswordSubmit',
   'ChangePassword',
-  'Settings',
-  'SideBar',
-  'Landing',
+] as const satisfies readonly (keyof AuthStackParamList)[];
+
+export const homeRouteNames = [
   'Routes',
   'Tracking',
   'Timeline',
   'MoreOptions',
   'Restoredata',
   'Permissions',
+  'Landing',
   'Parentmap',
   'Checkin',
   'Owncheckin',
@@ -35,12 +42,43 @@ export const screenRouteNames = [
   'Chat',
   'Cart',
   'Search',
+] as const satisfies readonly (keyof HomeStackParamList)[];
+
+export const districtRouteNames = [
+  'Schooldistricts',
+  'AddSchooldistricts',
+  'ManageSchooldistrict',
+] as const satisfies readonly (keyof SchoolDistrictParamList)[];
+
+export const settingsRouteNames = [
+  'Settings',
   'Deals',
   'Categories',
   'Category',
-] as const;
+  'Product',
+  'Gallery',
+  'Chat',
+  'Cart',
+  'Search',
+] as const satisfies readonly (keyof SettingsStackParamList)[];
 
-export type ScreenRouteName = (typeof screenRouteNames)[number];
+/** Every screen the stacks register, and the drawer content, which is not a route. */
+export type ScreenRouteName =
+  | (typeof authRouteNames)[number]
+  | (typeof homeRouteNames)[number]
+  | (typeof districtRouteNames)[number]
+  | (typeof settingsRouteNames)[number]
+  | 'SideBar';
+
+export const screenRouteNames: readonly ScreenRouteName[] = [
+  ...new Set<ScreenRouteName>([
+    ...authRouteNames,
+    ...settingsRouteNames,
+    'SideBar',
+    ...homeRouteNames,
+    ...districtRouteNames,
+  ]),
+];
 
 /** Every route name a notification may open. */
 export const registeredRouteNames: ReadonlySet<AppRouteName> = new Set<AppRouteName>([
