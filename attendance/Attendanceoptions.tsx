@@ -4,12 +4,12 @@ import { useClient } from 'urql';
 
 import { withLinkClient } from '../core/clients/ClientProviders';
 import type { HomeScreenProps } from '../core/navigation/types';
-import { dayjs } from '../core/zonedTime';
 import { appTheme } from '../kit/theme';
 import { formWrites, missingAnswers, type FormAnswers, type FormWrite } from './attendanceForm';
 import {
   attendanceStyles,
   Divider,
+  StudentHeading,
   FormColumn,
   NOT_SAVED,
   Statements,
@@ -82,11 +82,7 @@ function Attendanceoptions({ navigation, route }: HomeScreenProps<'Attendanceopt
 
   return (
     <FormColumn>
-      <Text style={attendanceStyles.boldGrey}>{dayjs().format('DD-MMMM')}</Text>
-      <Text style={attendanceStyles.boldGrey}>
-        {params.firstname ?? ''} {params.lastname ?? ''}
-      </Text>
-      <Divider />
+      <StudentHeading firstname={params.firstname} lastname={params.lastname} />
       <Text style={attendanceStyles.boldGrey}>Attendant Check</Text>
       <Text style={styles.question}>
         <Text style={attendanceStyles.bold}>

@@ -5,13 +5,13 @@ import { useClient } from 'urql';
 
 import { withLinkClient } from '../core/clients/ClientProviders';
 import type { HomeScreenProps } from '../core/navigation/types';
-import { dayjs } from '../core/zonedTime';
 import { Icon } from '../kit/Icon';
 import { Spinner } from '../kit/Spinner';
 import { appTheme } from '../kit/theme';
 import {
   attendanceStyles,
   Divider,
+  StudentHeading,
   FormColumn,
   HealthNotes,
   NOT_SAVED,
@@ -125,11 +125,7 @@ function Checkin({ navigation, route }: HomeScreenProps<'Checkin'>) {
 
   return (
     <FormColumn>
-      <Text style={attendanceStyles.boldGrey}>{dayjs().format('DD-MMMM')}</Text>
-      <Text style={attendanceStyles.boldGrey}>
-        {params.firstname ?? ''} {params.lastname ?? ''}
-      </Text>
-      <Divider />
+      <StudentHeading firstname={params.firstname} lastname={params.lastname} />
       {!attendantForm ? (
         <ReadOnlyResult loaded={loaded} />
       ) : (

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { settings } from '../core/config';
+import { dayjs } from '../core/zonedTime';
 
 import { Checkbox } from '../kit/Checkbox';
 import { frameworkTheme } from '../kit/frameworkTheme';
@@ -33,6 +34,19 @@ export type Tone = keyof typeof toneColor;
 
 export function Divider() {
   return <View style={attendanceStyles.divider} />;
+}
+
+/** Today's date and the student's name over a student's form, then a divider. */
+export function StudentHeading({ firstname, lastname }: { firstname?: string; lastname?: string }) {
+  return (
+    <>
+      <Text style={attendanceStyles.boldGrey}>{dayjs().format('DD-MMMM')}</Text>
+      <Text style={attendanceStyles.boldGrey}>
+        {firstname ?? ''} {lastname ?? ''}
+      </Text>
+      <Divider />
+    </>
+  );
 }
 
 /** The band over a route's stop list: white bold texts on the info colour. */
