@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   Client,
   makeResult,
@@ -7,8 +7,10 @@ import {
   type OperationResult,
 } from '@urql/core';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 import { filter, fromPromise, make, mergeMap, onPush, pipe, type Source } from 'wonka';
 
+import { Logger } from '../core/logger';
 import { useSigninStore } from '../core/stores/useSigninStore';
 import AppRoot from './AppRoot';
 
@@ -16,7 +18,9 @@ jest.mock('../core/rootSetup', () => ({
   releaseChannel: 'test-channel',
   environment: { apiUrl: 'http://backend.test', wssUrl: 'ws://backend.test' },
 }));
-jest.mock('./navigation/RootStack', () => () => null);
+// The navigation tree stands as whatever the test draws there.
+let mockRootStack: () => ReactNode = () => null;
+jest.mock('./navigation/RootStack', () => () => mockRootStack());
 jest.mock('./startup/prefetchImages', () => ({ prefetchImages: async () => {} }));
 jest.mock('../platform/notifications', () => ({
   notifications: { onTap: () => () => {}, presentInForeground: () => {}, readyToOpen: () => {} },
@@ -109,5 +113,33 @@ test('the feeders mount within a second of a sign-in and unmount, feed closed, a
   expect(feed).toEqual({ opened: 1, closed: 1 });
   // The root's timers live as long as it does.
   view.unmount();
+  jest.useRealTimers();
+});
+
+test('a screen that throws shows the error screen, logged, and "Check Again" draws the tree anew', async () => {
+  jest.useFakeTimers();
+  mockClient = watchedClient(
+    () => make<OperationResult>(() => () => {}),
+    () => {},
+  );
+  const logged = jest.spyOn(Logger, 'error').mockImplementation(() => {});
+  const shown = jest.spyOn(console, 'error').mockImplementation(() => {});
+  let broken = true;
+  mockRootStack = () => {
+    if (broken) throw new TypeError("Cannot read properties of null (reading 'studentid')");
+    return <Text>Routes List</Text>;
+  };
+  const view = render(<AppRoot skipLoadingScreen />);
+  expect(screen.getByText('No network available, Please try again')).toBeTruthy();
+  expect(logged).toHaveBeenCalledWith(
+    expect.stringContaining("TypeError: Cannot read properties of null (reading 'studentid')"),
+  );
+  broken = false;
+  fireEvent.press(screen.getByText('Check Again'));
+  expect(screen.getByText('Routes List')).toBeTruthy();
+  view.unmount();
+  logged.mockRestore();
+  shown.mockRestore();
+  mockRootStack = () => null;
   jest.useRealTimers();
 });

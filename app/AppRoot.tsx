@@ -26,6 +26,7 @@ import { useSigninStore } from '../core/stores/useSigninStore';
 import Footer from './updates/Footer';
 import Headerdata from './updates/Headerdata';
 import { flashIcon } from './flashIcon';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 const SIGNIN_POLL_MS = 1000;
 
@@ -71,25 +72,27 @@ export default function AppRoot({ skipLoadingScreen = false }: { skipLoadingScre
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ClientProviders>
-          <NavigationContainer
-            ref={navigationRef}
-            // Header buttons and the navigation service name screens of sibling stacks.
-            navigationInChildEnabled
-            onReady={() => {
-              isMountedRef.current = true;
-            }}
-          >
-            <KitThemeProvider theme={appTheme}>
-              <Headerdata />
-              <View style={styles.fill}>
-                {Platform.OS === 'ios' && <StatusBar barStyle="default" />}
-                <RootStack />
-                {signin && <Routesdatafetch />}
-                {signin && <RoutesEventfetch />}
-                <Footer />
-              </View>
-            </KitThemeProvider>
-          </NavigationContainer>
+          <RootErrorBoundary>
+            <NavigationContainer
+              ref={navigationRef}
+              // Header buttons and the navigation service name screens of sibling stacks.
+              navigationInChildEnabled
+              onReady={() => {
+                isMountedRef.current = true;
+              }}
+            >
+              <KitThemeProvider theme={appTheme}>
+                <Headerdata />
+                <View style={styles.fill}>
+                  {Platform.OS === 'ios' && <StatusBar barStyle="default" />}
+                  <RootStack />
+                  {signin && <Routesdatafetch />}
+                  {signin && <RoutesEventfetch />}
+                  <Footer />
+                </View>
+              </KitThemeProvider>
+            </NavigationContainer>
+          </RootErrorBoundary>
         </ClientProviders>
         <FlashMessage position="top" renderFlashMessageIcon={flashIcon} />
       </SafeAreaProvider>
