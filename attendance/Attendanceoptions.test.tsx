@@ -60,6 +60,16 @@ test('Submit asks for the answers the form shows before it sends anything', asyn
   expect(mutations(backend)).toEqual([]);
 });
 
+test('"Yes" pressed again hides the checks, and Submit still wants their answer', async () => {
+  const backend = await show({});
+  press('Yes');
+  press('Yes');
+  expect(screen.queryByText('COVID-19 Checks')).toBeNull();
+  await submit();
+  expect(screen.getByText('Required')).toBeTruthy();
+  expect(mutations(backend)).toEqual([]);
+});
+
 test('a full answer writes boarding, clears the drop-off, records the check and goes back', async () => {
   const backend = await show({
     update_dailystudentattendance: took('update_dailystudentattendance'),

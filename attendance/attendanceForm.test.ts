@@ -117,6 +117,27 @@ test.each<[string, FormFlags, FormAnswers, boolean, { attendance: boolean; healt
   ],
   ['NO hides the checks', flags(true, true), no, false, { attendance: false, health: false }],
   [
+    '"Yes" pressed again hides the unanswered checks',
+    flags(true, true),
+    yes,
+    false,
+    { attendance: true, health: false },
+  ],
+  [
+    'checks only, "Yes" pressed again',
+    flags(true, false),
+    yes,
+    false,
+    { attendance: true, health: false },
+  ],
+  [
+    'attendance only, "Yes" pressed again',
+    flags(false, true),
+    yes,
+    false,
+    { attendance: false, health: false },
+  ],
+  [
     'no checks on this authority',
     flags(false, true),
     yes,

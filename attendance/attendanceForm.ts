@@ -81,14 +81,20 @@ export function formWrites(
   return writes;
 }
 
-/** The questions the form shows that still want an answer before anything is sent. */
+/**
+ * The questions that still want an answer before anything is sent: the attendance question always,
+ * the checks whenever the student rides. While the checks are hidden ("Yes" pressed again), the
+ * attendance question carries their "Required", so no check goes out without its answer.
+ */
 export function missingAnswers(
   flags: FormFlags,
   answers: FormAnswers,
   healthShown: boolean,
 ): { attendance: boolean; health: boolean } {
+  const health =
+    flags.covidmodule === true && answers.status === true && answers.covidresponse === undefined;
   return {
-    attendance: answers.status === undefined,
-    health: flags.covidmodule === true && healthShown && answers.covidresponse === undefined,
+    attendance: answers.status === undefined || (health && !healthShown),
+    health: health && healthShown,
   };
 }
