@@ -71,6 +71,35 @@ describe('AddSchooldistricts', () => {
     expect(screen.queryByText('Springfield')).toBeNull();
   });
 
+  it('says "Loading Results..." through the wait, and whether any was found only after the answer', async () => {
+    open({ schooldistricts: () => ({ schooldistricts: [] }) });
+    fireEvent.changeText(screen.getByPlaceholderText('Enter School District Name'), 'Spr');
+    expect(screen.getByText('Loading Results...')).toBeTruthy();
+    expect(screen.queryByText('No School Districts found')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(SEARCH_WAIT_MS);
+    });
+    expect(screen.queryByText('Loading Results...')).toBeNull();
+    expect(screen.getByText('No School Districts found')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter School District Name'), 'Sprx');
+    expect(screen.queryByText('No School Districts found')).toBeNull();
+  });
+
+  it('a pick during the wait ends the search it replaces', async () => {
+    const { operations } = open({
+      schooldistricts: () => ({ schooldistricts: [district('Springfield')] }),
+    });
+    await type('Spr');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter School District Name'), 'Spri');
+    fireEvent.press(screen.getByText('Springfield'));
+    await act(async () => {
+      jest.advanceTimersByTime(SEARCH_WAIT_MS);
+    });
+    expect(screen.queryByText('Loading Results...')).toBeNull();
+    expect(screen.getByText('Proceed')).toBeTruthy();
+    expect(operations).toHaveLength(1);
+  });
+
   it('says so when the link is refused, and opens the list only on success', async () => {
     let status = 'failed';
     open({

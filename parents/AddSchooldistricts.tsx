@@ -76,7 +76,6 @@ export default function AddSchooldistricts({ navigation }: HomeScreenProps<'AddS
   );
 
   const send = (asked: { state: string; text: string }) => {
-    setSearching(true);
     void client
       .query<{ schooldistricts: DirectoryDistrict[] }>(
         search,
@@ -104,7 +103,19 @@ export default function AddSchooldistricts({ navigation }: HomeScreenProps<'AddS
       setSearching(false);
       return;
     }
+    // The wait is part of the search: until its answer nothing is said to be found or not.
+    setSearching(true);
     pending.current = setTimeout(() => send(asked), SEARCH_WAIT_MS);
+  };
+
+  const pick = (district: DirectoryDistrict) => {
+    // The search still waiting or under way was for the text the pick replaces.
+    stopPending();
+    setSearching(false);
+    current.current = { ...current.current, text: district.schooldistrictname };
+    setText(district.schooldistrictname);
+    setPicked(district);
+    Keyboard.dismiss();
   };
 
   const link = async (district: DirectoryDistrict) => {
@@ -182,15 +193,7 @@ export default function AddSchooldistricts({ navigation }: HomeScreenProps<'AddS
               {results.map((district) => (
                 <View key={district.id}>
                   {results.length > 1 && <Divider />}
-                  <TouchableOpacity
-                    accessibilityRole="button"
-                    onPress={() => {
-                      current.current = { ...current.current, text: district.schooldistrictname };
-                      setText(district.schooldistrictname);
-                      setPicked(district);
-                      Keyboard.dismiss();
-                    }}
-                  >
+                  <TouchableOpacity accessibilityRole="button" onPress={() => pick(district)}>
                     <Text style={styles.suggestion}>{district.schooldistrictname}</Text>
                   </TouchableOpacity>
                 </View>
