@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { geoJsonLines } from './geojson';
 import type { CameraTarget, LatLng, MapStop, RouteMapProps } from './MapView.types';
@@ -36,6 +36,8 @@ export function RouteMap<S extends MapStop>({
   // A camera move asked for through the handle holds until the given camera changes.
   const given = `${camera.center.latitude},${camera.center.longitude},${camera.zoom}`;
   const [moved, setMoved] = useState<{ target: CameraTarget; over: string } | null>(null);
+  // As on a phone's map, a tapped marker shows its title and description until tapped again.
+  const [opened, setOpened] = useState<string | null>(null);
   const shown = moved && moved.over === given ? moved.target : camera;
 
   useImperativeHandle(ref, () => ({
@@ -97,13 +99,22 @@ export function RouteMap<S extends MapStop>({
           />
         ))}
       {stops.map((stop) => (
-        <View
+        <Pressable
           key={stop.id}
           style={[styles.marker, place(stop.coordinate)]}
+          accessibilityRole="button"
           accessibilityLabel={stop.title}
+          accessibilityHint={stop.description}
+          onPress={() => setOpened((id) => (id === stop.id ? null : stop.id))}
         >
+          {opened === stop.id && (
+            <View style={styles.callout}>
+              <Text style={styles.calloutTitle}>{stop.title}</Text>
+              {stop.description ? <Text style={styles.calloutText}>{stop.description}</Text> : null}
+            </View>
+          )}
           {renderStop(stop)}
-        </View>
+        </Pressable>
       ))}
       {bus && (
         <View
@@ -140,4 +151,18 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
   },
   pinTail: { width: 3, height: 10, backgroundColor: 'green' },
+  callout: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginBottom: 4,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  calloutTitle: { fontWeight: 'bold', textAlign: 'center' },
+  calloutText: { color: '#555555', textAlign: 'center' },
 });
