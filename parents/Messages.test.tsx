@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { makeResult, type Operation, type OperationResult } from '@urql/core';
 import { makeSubject } from 'wonka';
 
-import { clientFrom, renderScreen } from '../testing/renderScreen';
+import { clientFrom, fakeClient, GraphQLErrors, renderScreen } from '../testing/renderScreen';
 import Messages from './Messages';
 
 test('lists the messages of each answer in its order, and keeps them over an answer without a row', async () => {
@@ -33,4 +33,24 @@ test('lists the messages of each answer in its order, and keeps them over an ans
   send({ userwayslips: [] });
   expect(screen.getByText('Bus is late')).toBeTruthy();
   expect(screen.getByText(/, 05-Mar-2021, /)).toBeTruthy();
+});
+
+test('opened without a route it asks for nothing and shows no messages', async () => {
+  const { client, operations } = fakeClient({ userwayslips: () => ({ userwayslips: [] }) });
+  renderScreen('Messages', Messages as never, { params: { routename: 'Maple Street' }, client });
+  await act(async () => {});
+  expect(operations).toEqual([]);
+  expect(screen.getByText('No Messages Sent for this Maple Street route.')).toBeTruthy();
+});
+
+test('a refused subscription is written out instead of waiting for ever', async () => {
+  const { client } = fakeClient({
+    userwayslips: () => new GraphQLErrors(['invalid input syntax for type uuid: "x"']),
+  });
+  renderScreen('Messages', Messages as never, {
+    params: { routeid: 'x', routename: 'Maple Street' },
+    client,
+  });
+  await act(async () => {});
+  expect(screen.getByText(/^Error\.\.\.\.\.\{/)).toBeTruthy();
 });

@@ -5,7 +5,7 @@ import type { HomeScreenProps } from '../core/navigation/types';
 import { appTheme } from '../kit/theme';
 import { messageTime } from './messageTimes';
 import { ParentTabs } from './ParentTabs';
-import { Divider, Loading, parentStyles } from './parentUi';
+import { Divider, failureDetails, Loading, parentStyles } from './parentUi';
 import { parentmessages } from './messageDocuments';
 
 const { COLORS } = appTheme;
@@ -29,19 +29,23 @@ function keepMessages(was: RouteMessage[] | undefined, answer: Answer): RouteMes
 
 export default function Messages({ route: { params } }: HomeScreenProps<'Messages'>) {
   const routename = params?.routename ?? '';
-  const [{ data: messages }] = useSubscription<Answer, RouteMessage[]>(
-    { query: parentmessages, variables: { routeid: params?.routeid ?? null } },
+  const routeid = params?.routeid ?? null;
+  // Without a route there is nothing to ask: the screen shows no messages.
+  const [{ data: messages, error }] = useSubscription<Answer, RouteMessage[]>(
+    { query: parentmessages, variables: { routeid }, pause: !routeid },
     keepMessages,
   );
 
-  if (!messages) return <Loading />;
+  if (error && !messages)
+    return <Text style={parentStyles.padded}>{`Error.....${failureDetails(error)}`}</Text>;
+  if (!messages && routeid) return <Loading />;
 
   return (
     <View style={parentStyles.screen}>
       <ParentTabs route={params ?? {}} />
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       <FlatList
-        data={messages}
+        data={messages ?? []}
         keyExtractor={(m) => m.messageid}
         contentContainerStyle={parentStyles.padded}
         ListHeaderComponent={

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { makeResult, type Operation, type OperationResult } from '@urql/core';
+import { Marker } from 'react-native-maps';
 import { makeSubject } from 'wonka';
 
 import { deviceInfo } from '../platform/deviceInfo';
@@ -15,14 +16,16 @@ const params = { routeid: 'r1', routename: 'Maple Street', taid: 't1', routesby:
 
 function feed() {
   const answers = makeSubject<OperationResult>();
-  let operation!: Operation;
+  const operations: Operation[] = [];
   const client = clientFrom((op) => {
-    operation = op;
+    operations.push(op);
     return answers.source;
   });
   const send = (rows: LocationRow[]) =>
-    act(() => answers.next(makeResult(operation, { data: { routelocation: rows } })));
-  return { client, send };
+    act(() => answers.next(makeResult(operations[0], { data: { routelocation: rows } })));
+  const fail = (message: string) =>
+    act(() => answers.next(makeResult(operations[0], { errors: [{ message }] })));
+  return { client, send, fail, operations };
 }
 
 const row = (fields: Partial<LocationRow>): LocationRow => ({
@@ -62,16 +65,16 @@ const row = (fields: Partial<LocationRow>): LocationRow => ({
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function open() {
-  const { client, send } = feed();
-  renderScreen('Parentmap', Parentmap as never, { params, client });
+async function open(given: object = params) {
+  const backend = feed();
+  renderScreen('Parentmap', Parentmap as never, { params: given, client: backend.client });
   await act(async () => {});
-  return send;
+  return backend;
 }
 
 describe('Parentmap', () => {
   it('shows the running bus with its route, and the GPS warning in place of the bus while it is stale', async () => {
-    const send = await open();
+    const { send } = await open();
     expect(screen.queryByText('Maple Street, pickup')).toBeNull();
     send([row({})]);
     act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
@@ -89,7 +92,7 @@ describe('Parentmap', () => {
   });
 
   it('waits 2 s on an answer without rows, then says there is no map data', async () => {
-    const send = await open();
+    const { send } = await open();
     send([]);
     act(() => jest.advanceTimersByTime(EMPTY_APPLY_MS - 1));
     expect(screen.queryByText('Map data not available')).toBeNull();
@@ -99,7 +102,7 @@ describe('Parentmap', () => {
   });
 
   it('lets a newer position stand over the late step of an older empty answer', async () => {
-    const send = await open();
+    const { send } = await open();
     send([]);
     act(() => jest.advanceTimersByTime(500));
     send([row({})]);
@@ -109,7 +112,7 @@ describe('Parentmap', () => {
   });
 
   it('hides the map while the GPS is off and shows the comments of a day without a trip', async () => {
-    const send = await open();
+    const { send } = await open();
     send([row({ gpsstatus: false })]);
     act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
     expect(screen.getByText(' Scheduled Start - ')).toBeTruthy();
@@ -124,9 +127,48 @@ describe('Parentmap', () => {
     expect(screen.getByText(' Cancelled')).toBeTruthy();
   });
 
+  it('gives the stop and school markers their names as title and description', async () => {
+    const { send } = await open();
+    const school = { schoolid: 's1', schoolname: 'Rolvex Middle', schoollatlng: null };
+    const base = row({}).route;
+    send([
+      row({
+        route: {
+          ...base,
+          route_schools: [
+            { school: { ...school, schoollatlng: { type: 'Point', coordinates: [-73.8, 42.7] } } },
+          ],
+        },
+      }),
+    ]);
+    act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
+    const markers = screen
+      .UNSAFE_getAllByType(Marker)
+      .map((m) => m.props as { title?: string; description?: string })
+      .filter((p) => p.title !== undefined)
+      .map(({ title, description }) => ({ title, description }));
+    expect(markers).toEqual([
+      { title: 'Maple St & 1st Ave', description: 'Maple St & 1st Ave' },
+      { title: 'Rolvex Middle', description: 'Rolvex Middle' },
+    ]);
+  });
+
+  it('opened without a route asks for nothing and says there is no map data', async () => {
+    const { operations } = await open({ routename: 'Maple Street' });
+    expect(operations).toEqual([]);
+    expect(screen.getByText('Map data not available')).toBeTruthy();
+  });
+
+  it('shows a refused subscription written out instead of waiting for ever', async () => {
+    const { fail } = await open({ ...params, routeid: 'not-a-route' });
+    fail('invalid input syntax for type uuid: "not-a-route"');
+    expect(screen.getByText(/^Error\.\.\.\.\.\{/)).toBeTruthy();
+    expect(screen.getByText(/invalid input syntax for type uuid/)).toBeTruthy();
+  });
+
   it('draws the texts larger on a tablet', async () => {
     jest.mocked(deviceInfo.isTablet).mockResolvedValueOnce(true);
-    const send = await open();
+    const { send } = await open();
     send([row({})]);
     act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
     expect(screen.getByText('Maple Street, pickup')).toHaveStyle({ fontSize: 25 });

@@ -1,4 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { CombinedError } from '@urql/core';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useClient } from 'urql';
@@ -14,6 +15,7 @@ import type { LatLng, MapStop, RouteMapHandle } from '../platform/MapView.types'
 import { BusDrawing } from './BusDrawing';
 import { latestOnly } from './latestOnly';
 import { ParentTabs } from './ParentTabs';
+import { failureDetails, parentStyles } from './parentUi';
 import {
   gpsStale,
   initialLocation,
@@ -52,13 +54,29 @@ function markersOf(route: LocationRoute | null): Marker[] {
   const stops = (route?.routestops ?? []).flatMap((stop): Marker[] => {
     const at = pointOf(stop.routestoplatlng);
     return at
-      ? [{ kind: 'stop', id: stop.routestopid, title: stop.routestopname, coordinate: at }]
+      ? [
+          {
+            kind: 'stop',
+            id: stop.routestopid,
+            title: stop.routestopname,
+            description: stop.routestopname,
+            coordinate: at,
+          },
+        ]
       : [];
   });
   const schools = (route?.route_schools ?? []).flatMap(({ school }): Marker[] => {
     const at = pointOf(school?.schoollatlng);
     return school && at
-      ? [{ kind: 'school', id: school.schoolid, title: school.schoolname, coordinate: at }]
+      ? [
+          {
+            kind: 'school',
+            id: school.schoolid,
+            title: school.schoolname,
+            description: school.schoolname,
+            coordinate: at,
+          },
+        ]
       : [];
   });
   return [...stops, ...schools];
@@ -70,6 +88,7 @@ export default function Parentmap({ route: { params } }: HomeScreenProps<'Parent
   const [loaded, setLoaded] = useState(false);
   const [route, setRoute] = useState<LocationRoute | null>(null);
   const [location, setLocation] = useState<LocationState>(initialLocation);
+  const [error, setError] = useState<CombinedError | null>(null);
   const [centre, setCentre] = useState<CameraCentre>(unset);
   const centreRef = useRef<CameraCentre>(unset);
   const mapReady = useRef(false);
@@ -89,6 +108,8 @@ export default function Parentmap({ route: { params } }: HomeScreenProps<'Parent
   }, []);
 
   useEffect(() => {
+    // Without a route the backend would take the filter away and answer with any route's bus.
+    if (!routeid) return;
     const steps = latestOnly();
     const moveCentre = (next: CameraCentre) => {
       centreRef.current = next;
@@ -125,7 +146,10 @@ export default function Parentmap({ route: { params } }: HomeScreenProps<'Parent
     const { unsubscribe } = pipe(
       client.subscription<{ routelocation: LocationRow[] }>(locationsubs, { routeid }),
       subscribe((result) => {
-        if (result.data) onAnswer(result.data.routelocation);
+        if (result.data) {
+          setError(null);
+          onAnswer(result.data.routelocation);
+        } else if (result.error) setError(result.error);
       }),
     );
     return () => {
@@ -134,7 +158,10 @@ export default function Parentmap({ route: { params } }: HomeScreenProps<'Parent
     };
   }, [client, routeid]);
 
-  if (!loaded) {
+  if (error) return <Text style={parentStyles.padded}>{`Error.....${failureDetails(error)}`}</Text>;
+
+  // Without a route nothing is asked, so nothing is waited for: there is no map data.
+  if (!loaded && routeid) {
     return (
       <View style={styles.centred}>
         <Spinner />

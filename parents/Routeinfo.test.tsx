@@ -36,10 +36,14 @@ const joined = {
   ],
 };
 
-async function open(routesby: string, removed: () => Record<string, unknown> | null = () => null) {
+async function open(
+  routesby: string,
+  removed: () => Record<string, unknown> | null = () => null,
+  routeid: string | null = 'r1',
+) {
   const fake = fakeClient({ userwayslips: () => joined, delete_userwayslips: removed });
   renderScreen('Routeinfo', Routeinfo as never, {
-    params: { routeid: 'r1', routename: 'Maple Street', routesby, taid: 'ta-given' },
+    params: { routeid, routename: 'Maple Street', routesby, taid: 'ta-given' },
     client: fake.client,
   });
   await act(async () => {});
@@ -47,6 +51,13 @@ async function open(routesby: string, removed: () => Record<string, unknown> | n
 }
 
 describe('Routeinfo', () => {
+  it('opened without a route asks for nothing and offers no removal', async () => {
+    const { operations } = await open('1', () => null, null);
+    expect(operations).toEqual([]);
+    expect(screen.getByText('Error...')).toBeTruthy();
+    expect(screen.queryByText('Remove Route')).toBeNull();
+  });
+
   it('shows a route joined by code with its code and times, and no students', async () => {
     await open('1');
     expect(screen.getByText('Wayslip : rvx-maple-am')).toBeTruthy();

@@ -50,6 +50,12 @@ export default function Routeinfo({ navigation, route: { params } }: HomeScreenP
       setLoaded(false);
       setConfirming(false);
       setFailure(null);
+      // Without a route the screen has nothing to show; a query would only be refused.
+      if (!routeid) {
+        setFailedQuery(true);
+        setLoaded(true);
+        return;
+      }
       void client
         .query<{ userwayslips: JoinedRoute[] }>(parentrouteslist, { routeid })
         .toPromise()

@@ -38,13 +38,16 @@ const answer = (assigned: boolean) => ({
     : [],
 });
 
-async function open(routesby: string, { assigned = true, status = 'success' } = {}) {
+async function open(
+  routesby: string,
+  { assigned = true, status = 'success', routeid = 'r1' as string | null } = {},
+) {
   const fake = fakeClient({
     userwayslips: () => answer(assigned),
     adduserroutestops: () => ({ adduserroutestops: { status } }),
   });
   renderScreen('Routestopedit', Routestopedit as never, {
-    params: { routeid: 'r1', routename: 'Maple Street', taid: 't1', routesby },
+    params: { routeid, routename: 'Maple Street', taid: 't1', routesby },
     client: fake.client,
   });
   await act(async () => {});
@@ -52,10 +55,16 @@ async function open(routesby: string, { assigned = true, status = 'success' } = 
     await act(async () => fireEvent.press(screen.getByText(' Save')));
     return fake.operations.at(-1)?.variables;
   };
-  return save;
+  return Object.assign(save, { operations: fake.operations });
 }
 
 describe('Routestopedit', () => {
+  it('opened without a route asks for nothing and shows no stops', async () => {
+    const { operations } = await open('1', { routeid: null });
+    expect(operations).toEqual([]);
+    expect(screen.getByText('No Routestops for this Maple Street route.')).toBeTruthy();
+  });
+
   it('lets a parent pick the own stop, then switch alerts at the others, and saves both', async () => {
     const save = await open('1');
     expect(screen.getByText('Select Your Routestop by tapping')).toBeTruthy();

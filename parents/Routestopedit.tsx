@@ -81,6 +81,12 @@ export default function Routestopedit({
 
   const load = useCallback(() => {
     const ask = ++asked.current;
+    // Without a route the backend would take the filter away and answer with any route's stops.
+    if (!routeid) {
+      setLoading(false);
+      setRefreshing(false);
+      return;
+    }
     void client
       .query<Answer>(routestopsQuery, { routeid })
       .toPromise()

@@ -1,7 +1,7 @@
 import { gql } from 'urql';
 
 export const locationsubs = gql`
-  subscription ($routeid: uuid) {
+  subscription ($routeid: uuid!) {
     routelocation(where: { routeid: { _eq: $routeid } }) {
       lat
       long
@@ -48,7 +48,7 @@ export const locationsubs = gql`
 
 /** The route with its path and live location; nothing sends it. */
 export const routepath = gql`
-  query Routepath($routeid: uuid) {
+  query Routepath($routeid: uuid!) {
     routes(where: { routeid: { _eq: $routeid } }) {
       taid
       routename

@@ -52,7 +52,7 @@ export const deleteuserroute = gql`
 
 /** Sets how a joined route reaches the parent; nothing sends it. */
 export const edituserroute = gql`
-  mutation ($routeid: uuid, $textmessages: Boolean, $mobilenotifications: Boolean) {
+  mutation ($routeid: uuid!, $textmessages: Boolean, $mobilenotifications: Boolean) {
     update_userwayslips(
       where: { routeid: { _eq: $routeid } }
       _set: { textmessages: $textmessages, mobilenotifications: $mobilenotifications }

@@ -1,7 +1,7 @@
 import { gql } from 'urql';
 
 export const routestopsQuery = gql`
-  query ($routeid: uuid) {
+  query ($routeid: uuid!) {
     userwayslips(where: { routeid: { _eq: $routeid } }) {
       routedetails {
         taid
