@@ -63,3 +63,13 @@ test('the check-in banner is the road to the own attestation, which then shows a
     submitted: true,
   });
 });
+
+test('a route whose record is gone leaves the other cards on the list', async () => {
+  const oak = backend.store.all('routes').find((row) => row.routename === 'Oak Hill');
+  backend.store.delete('routes', oak?.routeid);
+  const { client } = standinClient(backend, ATTENDANT);
+  renderScreen('Routes', CheckinRoutes as ComponentType<never>, { client });
+  await screen.findByText('Maple Street, AM', {}, { timeout: 5000 });
+  expect(screen.getByText('Maple Street, PM')).toBeTruthy();
+  expect(screen.queryByText('Oak Hill, AM')).toBeNull();
+});

@@ -18,13 +18,14 @@ import { profileview } from './checkinRoutesDocuments';
 import {
   bannerState,
   cardState,
+  routedEntries,
   routeLine,
   routeParamsOf,
   scheduleText,
   showsBanner,
   type Attestation,
-  type CheckinEntry,
   type ProfileviewResult,
+  type RoutedEntry,
 } from './checkinRoutesRules';
 
 const { COLORS } = appTheme;
@@ -101,7 +102,7 @@ function Banner({
   );
 }
 
-function RouteCard({ entry, navigation }: { entry: CheckinEntry; navigation: Navigation }) {
+function RouteCard({ entry, navigation }: { entry: RoutedEntry; navigation: Navigation }) {
   const trackedRouteId = useActiveRouteStore((s) => s.routeid);
   const route = entry.route_conn_obj;
   const card = cardState(entry, trackedRouteId);
@@ -195,7 +196,7 @@ function RouteCard({ entry, navigation }: { entry: CheckinEntry; navigation: Nav
 export default function CheckinRoutes() {
   const navigation = useNavigation<Navigation>();
   const client = useClient();
-  const [list, setList] = useState<CheckinEntry[]>([]);
+  const [list, setList] = useState<RoutedEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [notAUser, setNotAUser] = useState(false);
   const mounted = useRef(true);
@@ -218,7 +219,7 @@ export default function CheckinRoutes() {
         clearTimeout(pending.current);
         pending.current = setTimeout(() => {
           if (!mounted.current) return;
-          setList(first.taattendants);
+          setList(routedEntries(first.taattendants));
           setLoading(false);
         }, 100);
       });

@@ -4,14 +4,18 @@ import { RefreshControl } from 'react-native';
 
 import { useRouteStore } from '../core/stores/useRouteStore';
 import { routeEntry } from '../testing/routeFixtures';
+import { failedWrites, tickThatFails } from '../testing/quickTicks';
 import { fakeClient, GraphQLErrors, renderScreen, type Answer } from '../testing/renderScreen';
 import Routestops from './Routestops';
 import type { ParentroutestopsResult, StudentCheck } from './routeStopsRules';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const initialRoutes = useRouteStore.getState();
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.clearAllMocks();
   useRouteStore.setState(initialRoutes, true);
 });
 afterEach(() => jest.useRealTimers());
@@ -97,10 +101,12 @@ const oneStopRoute = {
   ],
 };
 
-async function show(answers: Record<string, Answer>) {
+const params = { routeid: 'r1', routename: 'Maple Street', taid: 't1', routesby: '1' };
+
+async function show(answers: Record<string, Answer>, given: object = params) {
   const backend = fakeClient({ routes: () => oneStopRoute, ...answers });
   renderScreen('Routestops', Routestops as ComponentType<never>, {
-    params: { routeid: 'r1', routename: 'Maple Street', taid: 't1', routesby: '1' },
+    params: given,
     linkClient: backend.client,
   });
   await act(async () => {});
@@ -148,6 +154,25 @@ test('a tick records a pass for the student; the options open the health check f
       'Checkin {"studentid":"id-Ava","firstname":"Ava","lastname":"Doe","coviduser":"attendant"}',
     ),
   ).toBeTruthy();
+});
+
+test.each(failedWrites('update_studentcoviddata'))(
+  'a tick %s is unticked and said',
+  async (_case, answer, wait) => {
+    staff();
+    await show({ taattendants: () => message(), update_studentcoviddata: answer });
+    fireEvent.press(screen.getByText('Birch Rd (1)'));
+    await tickThatFails('Pass', 'Ava Doe', wait);
+  },
+);
+
+test('opened without a route it asks for nothing and shows no route', async () => {
+  const backend = await show({ taattendants: () => message() }, { routename: 'Maple Street' });
+  expect(backend.operations).toEqual([]);
+  expect(screen.getByText('No Routestops for this Maple Street route.')).toBeTruthy();
+  fireEvent.press(screen.getByText('MapView'));
+  expect(screen.getByTestId('MapView')).toBeTruthy();
+  expect(screen.queryByTestId('Marker')).toBeNull();
 });
 
 test('a parent sees the result of their child and no controls', async () => {

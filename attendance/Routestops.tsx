@@ -33,6 +33,7 @@ import {
   StopRow,
   toneColor,
 } from './attendanceUi';
+import { useQuickTicks } from './quickMarks';
 import { failureText, pass, scheduleTimes, updatestudentcoviddatacount, utcNow } from './records';
 import {
   mapCamera,
@@ -82,7 +83,7 @@ function Routestops({ navigation, route }: HomeScreenProps<'Routestops'>) {
   const [mapReady, setMapReady] = useState(false);
   const [mapTab, setMapTab] = useState(false);
   const [openStop, setOpenStop] = useState<OpenStop>({ selected: null, open: false });
-  const [ticked, setTicked] = useState<Record<string, boolean>>({});
+  const { ticked, press } = useQuickTicks('route stops tick');
   // Only staff of the route record checks here; a parent sees their child's result.
   const staffOfRoute = useRouteStore(
     (s) => !s.notauser && (s.routesdatalist[0] ?? []).some((entry) => entry.routeid === routeid),
@@ -103,6 +104,8 @@ function Routestops({ navigation, route }: HomeScreenProps<'Routestops'>) {
   }, [client, routeid, subscription]);
 
   useEffect(() => {
+    // Without a route the backend would take the filter away and answer with any route.
+    if (!routeid) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let mounted = true;
     void client
@@ -147,16 +150,10 @@ function Routestops({ navigation, route }: HomeScreenProps<'Routestops'>) {
       coviduser: student.transportauthority_conn_obj?.covidusertype ?? null,
     });
 
-  const tick = (student: StopStudent) => {
-    const id = student.studentid;
-    const now = !ticked[id];
-    setTicked((current) => ({ ...current, [id]: now }));
-    if (!now) return;
-    void client
-      .mutation(updatestudentcoviddatacount, pass(id, utcNow()))
-      .toPromise()
-      .then((result) => console.log('route stops tick', JSON.stringify(result.data)));
-  };
+  const tick = (student: StopStudent) =>
+    press(student.studentid, student, () => [
+      client.mutation(updatestudentcoviddatacount, pass(student.studentid, utcNow())).toPromise(),
+    ]);
 
   const studentRow = (student: StopStudent, key: string) => {
     const check = student.studentcoviddata_con_obj;
@@ -261,7 +258,8 @@ function Routestops({ navigation, route }: HomeScreenProps<'Routestops'>) {
     );
 
   const content = mapTab ? (
-    !mapReady ? (
+    // Without a route nothing is asked, so nothing is waited for.
+    !mapReady && routeid ? (
       <View style={attendanceStyles.centre}>
         <Spinner />
       </View>

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { print } from 'graphql';
-import { showMessage } from 'react-native-flash-message';
 
 import {
   attendanceResult,
   attendanceRow,
   attendanceStop,
   authorityFlags,
+  withoutStudent,
 } from '../testing/attendanceFixtures';
+import { failedWrites, tickThatFails } from '../testing/quickTicks';
 import { fakeClient, GraphQLErrors, renderScreen, type Answer } from '../testing/renderScreen';
 import Studentattendance from './Studentattendance';
 import type { StudentattendanceResult } from './attendanceRules';
@@ -116,31 +117,20 @@ test('a tick sends the mark and, for an unanswered check, the pass, both at once
   expect(sent(backend, 'update_studentcoviddata')).toHaveLength(1);
 });
 
-test.each([
-  ['answered with errors', () => new GraphQLErrors(['permission denied'])],
-  ['touching no row', () => ({ update_dailystudentattendance: { affected_rows: 0 } })],
-  [
-    'not answered',
-    () => {
-      throw new Error('offline');
-    },
-  ],
-])('a quick mark %s is unticked and said', async (_case, answer) => {
-  await show(
-    () =>
-      attendanceResult([attendanceStop('s1', [attendanceRow('Ava', 'boarding', null)])], {
-        flags: authorityFlags(true, false),
-      }),
-    { update_dailystudentattendance: answer },
-  );
-  fireEvent.press(screen.getByText('Stop s1'));
-  fireEvent.press(screen.getByLabelText('Mark'));
-  await act(async () => {});
-  expect(screen.getByLabelText('Mark').props.accessibilityState.checked).toBe(false);
-  expect(showMessage).toHaveBeenCalledWith(
-    expect.objectContaining({ message: 'Ava Doe was not marked, please try again' }),
-  );
-});
+test.each(failedWrites('update_dailystudentattendance'))(
+  'a quick mark %s is unticked and said',
+  async (_case, answer, wait) => {
+    await show(
+      () =>
+        attendanceResult([attendanceStop('s1', [attendanceRow('Ava', 'boarding', null)])], {
+          flags: authorityFlags(true, false),
+        }),
+      { update_dailystudentattendance: answer },
+    );
+    fireEvent.press(screen.getByText('Stop s1'));
+    await tickThatFails('Mark', 'Ava Doe', wait);
+  },
+);
 
 test('the next answer replaces the tick with the boarded icon and counts the student', async () => {
   let boarded = false;
@@ -174,6 +164,57 @@ test('the next answer replaces the tick with the boarded icon and counts the stu
   expect(screen.getByText(' Onboard : 1')).toBeTruthy();
 });
 
+test('a drop-off cleared in the backend after it was marked shows its box unticked', async () => {
+  let dropoff: boolean | null = null;
+  await show(
+    () =>
+      attendanceResult([
+        attendanceStop('s1', [attendanceRow('Ava', 'boarding', true, { covidresponse: false })]),
+        attendanceStop('s2', [attendanceRow('Ava', 'disembark', dropoff)], '07:40:00'),
+      ]),
+    {
+      update_dailystudentattendance: () => {
+        dropoff = true;
+        return { update_dailystudentattendance: { affected_rows: 1 } };
+      },
+    },
+  );
+  fireEvent.press(screen.getByText('Stop s2'));
+  fireEvent.press(screen.getByLabelText('Mark'));
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  expect(screen.getByLabelText('Dropped off')).toBeTruthy();
+  // The boarding form's "Yes" clears the drop-off again.
+  dropoff = null;
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  expect(screen.getByLabelText('Mark').props.accessibilityState.checked).toBe(false);
+});
+
+test('a row whose student record is gone is left out; the others show', async () => {
+  await show(() =>
+    attendanceResult([
+      attendanceStop('s1', [
+        withoutStudent(attendanceRow('Ava', 'boarding', null)),
+        attendanceRow('Mia', 'boarding', null),
+      ]),
+      attendanceStop('s2', [
+        withoutStudent(attendanceRow('Ava', 'disembark', null)),
+        attendanceRow('Mia', 'disembark', null),
+      ]),
+    ]),
+  );
+  fireEvent.press(screen.getByText('Stop s1'));
+  expect(screen.getByText('Boarding Students - 1')).toBeTruthy();
+  expect(screen.getByText('Mia Doe')).toBeTruthy();
+  fireEvent.press(screen.getByText('Stop s2'));
+  fireEvent.press(screen.getByText('Stop s2'));
+  expect(screen.getByText('Students Dropoff - 1')).toBeTruthy();
+  expect(screen.getByText('Waiting to Board')).toBeTruthy();
+});
+
 test('the options icon opens the form with the row and the flags', async () => {
   await show(seeded);
   fireEvent.press(screen.getByText('Stop s2'));
@@ -199,6 +240,18 @@ test('a failed query shows the error written out, and the next answer brings the
     jest.advanceTimersByTime(2000);
   });
   expect(screen.getByText('Total - 2')).toBeTruthy();
+});
+
+test('opened without a route it asks for nothing and shows no route', async () => {
+  const backend = fakeClient({
+    dailystudentattendance_aggregate: () => seeded() as unknown as Record<string, unknown>,
+  });
+  renderScreen('Studentattendance', Studentattendance, { params: {}, client: backend.client });
+  await act(async () => {
+    jest.advanceTimersByTime(5000);
+  });
+  expect(backend.operations).toEqual([]);
+  expect(screen.getByText('No Routestops for this  route.')).toBeTruthy();
 });
 
 test('a route without stops says so', async () => {

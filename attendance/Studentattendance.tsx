@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { CombinedError } from '@urql/core';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { useClient } from 'urql';
 
 import type { HomeScreenProps } from '../core/navigation/types';
@@ -12,17 +11,19 @@ import { Spinner } from '../kit/Spinner';
 import { appTheme } from '../kit/theme';
 import {
   attendanceIndex,
-  boardingCell,
+  cellOf,
   counts,
-  dropoffCell,
   isOpen,
   stopKindOf,
+  studentRows,
   tapStop,
+  tickableRows,
   type AttendanceStop,
   type Cell,
   type IndexEntry,
   type OpenStop,
   type StudentIcon,
+  type StudentRow,
   type StudentattendanceResult,
   type TickWrites,
 } from './attendanceRules';
@@ -43,9 +44,8 @@ import {
   scheduleTimes,
   updatestudentattendance,
   updatestudentcoviddata,
-  writeTook,
-  type AttendanceRow,
 } from './records';
+import { useQuickTicks } from './quickMarks';
 import { studentattendance } from './studentattendanceDocuments';
 
 const { COLORS } = appTheme;
@@ -125,11 +125,13 @@ export default function Studentattendance({
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(true);
   const [openStop, setOpenStop] = useState<OpenStop>({ selected: null, open: false });
-  // Ticked boxes by attendance row, kept until the row gives way to its new state.
-  const [ticked, setTicked] = useState<Record<string, boolean>>({});
+  // Ticked boxes by attendance row, kept while the row still offers its box.
+  const { ticked, press, follow } = useQuickTicks('quick mark');
   const mounted = useRef(true);
 
   const load = useCallback(() => {
+    // Without a route the backend would take the filter away and answer with any route.
+    if (!routeid) return;
     void client
       .query<StudentattendanceResult>(
         studentattendance,
@@ -141,6 +143,7 @@ export default function Studentattendance({
         if (!mounted.current) return;
         if (result.data) {
           setData(result.data);
+          follow(tickableRows(result.data));
           setError(null);
         } else if (result.error) {
           setError(result.error);
@@ -148,7 +151,7 @@ export default function Studentattendance({
         setLoading(false);
         setRefreshing(false);
       });
-  }, [client, routeid]);
+  }, [client, routeid, follow]);
 
   useEffect(() => {
     mounted.current = true;
@@ -172,48 +175,24 @@ export default function Studentattendance({
   const flags = routeRow?.transportauthority ?? null;
   const index: IndexEntry[] = attendanceIndex(routeRow?.routestops ?? []);
 
-  const setTick = (id: string, value: boolean) =>
-    setTicked((current) => {
-      const next = { ...current };
-      if (value) next[id] = true;
-      else delete next[id];
-      return next;
+  const tick = (row: StudentRow, writes: TickWrites) =>
+    press(row.dailystudentattendanceid, row.tastudent_conn_obj, () => {
+      const { studentid } = row.tastudent_conn_obj;
+      const now = localNow();
+      return [
+        ...(writes.pass ? [client.mutation(updatestudentcoviddata, pass(studentid, now))] : []),
+        ...(writes.mark
+          ? [
+              client.mutation(
+                updatestudentattendance,
+                mark(studentid, routeid ?? '', stopKindOf(row), true, now),
+              ),
+            ]
+          : []),
+      ].map((send) => send.toPromise());
     });
 
-  const tick = (row: AttendanceRow, writes: TickWrites) => {
-    const id = row.dailystudentattendanceid;
-    if (ticked[id]) {
-      setTick(id, false);
-      return;
-    }
-    setTick(id, true);
-    const { studentid, firstname, lastname } = row.tastudent_conn_obj;
-    const now = localNow();
-    const sends = [
-      ...(writes.pass ? [client.mutation(updatestudentcoviddata, pass(studentid, now))] : []),
-      ...(writes.mark
-        ? [
-            client.mutation(
-              updatestudentattendance,
-              mark(studentid, routeid ?? '', stopKindOf(row), true, now),
-            ),
-          ]
-        : []),
-    ].map((send) => send.toPromise());
-    void Promise.all(sends).then((results) => {
-      results.forEach((result) => console.log('quick mark', JSON.stringify(result.data)));
-      if (results.every(writeTook) || !mounted.current) return;
-      setTick(id, false);
-      showMessage({
-        message: `${firstname} ${lastname} was not marked, please try again`,
-        type: 'danger',
-        floating: true,
-        duration: 4000,
-      });
-    });
-  };
-
-  const openForm = (row: AttendanceRow) =>
+  const openForm = (row: StudentRow) =>
     navigation.navigate('Attendanceoptions', {
       routeid: routeid ?? '',
       studentid: row.tastudent_conn_obj.studentid,
@@ -225,7 +204,8 @@ export default function Studentattendance({
     });
 
   if (error && !loading) return <FailureText text={failureText(error)} />;
-  if (loading)
+  // Without a route nothing is asked, so nothing is waited for.
+  if (loading && routeid)
     return (
       <View style={attendanceStyles.centre}>
         <Spinner />
@@ -235,7 +215,7 @@ export default function Studentattendance({
   const shown = data ? counts(data) : { total: 0, onboard: 0, notBoarded: 0 };
   const routename = routeRow?.routename ?? '';
 
-  const studentRows = (rows: AttendanceRow[], cellOf: (row: AttendanceRow) => Cell) =>
+  const studentList = (rows: StudentRow[]) =>
     rows.map((row) => (
       <View key={row.dailystudentattendanceid}>
         <View style={attendanceStyles.studentRow}>
@@ -243,10 +223,10 @@ export default function Studentattendance({
             {row.tastudent_conn_obj.firstname} {row.tastudent_conn_obj.lastname}
           </Text>
           <CellView
-            cell={cellOf(row)}
+            cell={cellOf(flags, row, index)}
             ticked={ticked[row.dailystudentattendanceid] === true}
             onTick={() => {
-              const cell = cellOf(row);
+              const cell = cellOf(flags, row, index);
               if (cell.kind === 'tick') tick(row, cell.writes);
             }}
             onOptions={() => openForm(row)}
@@ -258,7 +238,7 @@ export default function Studentattendance({
 
   const renderStop = ({ item: stop }: { item: AttendanceStop }) => {
     const open = isOpen(openStop, stop.routestopid);
-    const rows = stop.dailystudentattendances_conn_array;
+    const rows = studentRows(stop);
     const boarding = rows.filter((r) => r.routestoptype === 'boarding');
     const dropoff = rows.filter((r) => r.routestoptype === 'disembark');
     return (
@@ -273,13 +253,13 @@ export default function Studentattendance({
           <>
             <Text style={styles.title}>Boarding Students - {boarding.length}</Text>
             <Divider />
-            {studentRows(boarding, (row) => boardingCell(flags, row))}
+            {studentList(boarding)}
           </>
         )}
         {open && dropoff.length > 0 && (
           <>
             <Text style={styles.title}>Students Dropoff - {dropoff.length}</Text>
-            {studentRows(dropoff, (row) => dropoffCell(row, index))}
+            {studentList(dropoff)}
           </>
         )}
       </View>
@@ -293,7 +273,12 @@ export default function Studentattendance({
       keyExtractor={(stop) => stop.routestopid}
       renderItem={renderStop}
       extraData={[openStop, ticked, flags]}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => setLoading(true)} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing && routeid !== null}
+          onRefresh={() => setLoading(true)}
+        />
+      }
       ListHeaderComponent={
         <>
           <RouteBand

@@ -1,5 +1,5 @@
 import type { AggregateCount } from '../core/routeTypes';
-import type { AttendanceRow, StopKind } from './records';
+import type { AttendanceRow, StopKind, StudentName } from './records';
 
 // What the student attendance screen shows for each row, and what a tick on it sends.
 
@@ -37,10 +37,22 @@ export interface IndexEntry {
   routestoptype: string;
 }
 
+/** An attendance row that came with its student. */
+export type StudentRow = AttendanceRow & { tastudent_conn_obj: StudentName };
+
+/**
+ * A stop's rows that name their student. A row whose student record is gone (the backend hands
+ * back a null relation) has nobody to show or mark, so it is left out.
+ */
+export const studentRows = (stop: AttendanceStop): StudentRow[] =>
+  stop.dailystudentattendances_conn_array.filter(
+    (row): row is StudentRow => row.tastudent_conn_obj != null,
+  );
+
 /** Every attendance row of every stop, in stop order and within a stop in first-name order. */
 export function attendanceIndex(stops: AttendanceStop[]): IndexEntry[] {
   return stops.flatMap((stop) =>
-    stop.dailystudentattendances_conn_array.map((row) => ({
+    studentRows(stop).map((row) => ({
       studentid: row.tastudent_conn_obj.studentid,
       status: row.status,
       routestoptype: row.routestoptype,
@@ -125,7 +137,7 @@ export function boardingCell(flags: AuthorityFlags | null, row: AttendanceRow): 
 }
 
 /** The drop-off side: the row's own mark and the same student's boarding entry decide. */
-export function dropoffCell(row: AttendanceRow, index: IndexEntry[]): Cell {
+export function dropoffCell(row: StudentRow, index: IndexEntry[]): Cell {
   if (row.status === true)
     return { kind: 'icon', icon: 'user-minus', tone: 'success', options: true };
   if (row.status === false)
@@ -142,6 +154,27 @@ export function dropoffCell(row: AttendanceRow, index: IndexEntry[]): Cell {
 
 export const stopKindOf = (row: AttendanceRow): StopKind =>
   row.routestoptype === 'boarding' ? 'boarding' : 'disembark';
+
+/** What a row of either side shows. */
+export const cellOf = (flags: AuthorityFlags | null, row: StudentRow, index: IndexEntry[]): Cell =>
+  row.routestoptype === 'boarding' ? boardingCell(flags, row) : dropoffCell(row, index);
+
+/**
+ * The rows of an answer that offer a tick. A box stays ticked only while its row offers one: once
+ * the row gives way to its icon, a later box on it (the form cleared the mark) starts unticked.
+ */
+export function tickableRows(result: StudentattendanceResult): Set<string> {
+  const route = result.routes[0];
+  const stops = route?.routestops ?? [];
+  const index = attendanceIndex(stops);
+  const flags = route?.transportauthority ?? null;
+  return new Set(
+    stops
+      .flatMap(studentRows)
+      .filter((row) => cellOf(flags, row, index).kind === 'tick')
+      .map((row) => row.dailystudentattendanceid),
+  );
+}
 
 /** At most one stop is open: the selected one while the flag is set. */
 export interface OpenStop {

@@ -3,7 +3,7 @@ import {
   cardState,
   showsBanner,
   type Attestation,
-  type CheckinEntry,
+  type RoutedEntry,
 } from './checkinRoutesRules';
 
 const attested = (
@@ -27,7 +27,7 @@ test.each<[string, Attestation | null, string]>([
 function entry(
   routeid: string,
   options: { scheduled?: boolean; event?: string; attendmod?: boolean; covidmodule?: boolean } = {},
-): CheckinEntry {
+): RoutedEntry {
   return {
     tacoviddata_con_obj: null,
     taattendantsid: `ta-${routeid}`,
@@ -55,7 +55,7 @@ function entry(
   };
 }
 
-test.each<[string, CheckinEntry, string | null, string | null]>([
+test.each<[string, RoutedEntry, string | null, string | null]>([
   ['not scheduled', entry('r1', { scheduled: false, event: 'started' }), null, null],
   ['scheduled', entry('r1', { event: 'scheduled' }), ' Not Started', 'Tracking'],
   ['started', entry('r1', { event: 'started' }), ' Running', 'Trip in Progress'],

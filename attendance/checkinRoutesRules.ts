@@ -30,8 +30,17 @@ export interface CheckinEntry {
     taid: string;
     transportauthority: TransportAuthorityFlags | null;
     vehiclerouteschedules: VehicleRouteSchedule | null;
-  };
+  } | null;
 }
+
+/** An entry that came with its route; the list shows no other. */
+export type RoutedEntry = CheckinEntry & {
+  route_conn_obj: NonNullable<CheckinEntry['route_conn_obj']>;
+};
+
+/** An entry whose route record is gone (the backend hands back a null relation) has no card. */
+export const routedEntries = (entries: CheckinEntry[]): RoutedEntry[] =>
+  entries.filter((entry): entry is RoutedEntry => entry.route_conn_obj != null);
 
 export interface ProfileviewResult {
   tausers: { transportauthority: { taname: string } | null; taattendants: CheckinEntry[] }[];
@@ -47,20 +56,20 @@ export function bannerState(attestation: Attestation | null): BannerState {
 }
 
 /** The banner shows when the first route's authority runs daily health checks. */
-export const showsBanner = (list: CheckinEntry[]) =>
+export const showsBanner = (list: RoutedEntry[]) =>
   list[0]?.route_conn_obj.transportauthority?.covidmodule === true;
 
-export const routeLine = (route: CheckinEntry['route_conn_obj']) =>
+export const routeLine = (route: RoutedEntry['route_conn_obj']) =>
   `${route.routename ?? ''}, ${route.routetype === 'pickup' ? 'AM' : 'PM'}`;
 
 const hm = (text: string | null | undefined) => clockTime(text)?.format('h:mm a') ?? '';
 
-export function scheduleText(route: CheckinEntry['route_conn_obj']): string {
+export function scheduleText(route: RoutedEntry['route_conn_obj']): string {
   const schedule = route.vehiclerouteschedules;
   return schedule ? ` ${hm(schedule.starttime)} - ${hm(schedule.endtime)}` : ' not scheduled - ';
 }
 
-export function routeParamsOf(entry: CheckinEntry): RouteParams {
+export function routeParamsOf(entry: RoutedEntry): RouteParams {
   const route = entry.route_conn_obj;
   const schedule = route.vehiclerouteschedules;
   return {
@@ -85,7 +94,7 @@ export interface CardState {
 }
 
 /** A card's status and buttons: the trip state comes from the route's first location row. */
-export function cardState(entry: CheckinEntry, trackedRouteId: string): CardState {
+export function cardState(entry: RoutedEntry, trackedRouteId: string): CardState {
   const route = entry.route_conn_obj;
   const location = route.routelocations[0];
   const scheduled = route.routelocations.some((l) => l.status.length > 0);

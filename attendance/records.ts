@@ -26,7 +26,7 @@ export interface AttendanceRow {
   /** null: not marked yet; true: got on (boarding) or off (disembark); false: does not ride today. */
   status: boolean | null;
   studentcoviddata_conn_obj: HealthRow | null;
-  tastudent_conn_obj: StudentName;
+  tastudent_conn_obj: StudentName | null;
 }
 
 /** The quick mark of the attendance screen. */

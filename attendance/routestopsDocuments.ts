@@ -55,7 +55,7 @@ export const parentroutestops = gql`
 
 /** The route's stops and path for the map. */
 export const routequery = gql`
-  query ($routeid: uuid) {
+  query ($routeid: uuid!) {
     routes(where: { routeid: { _eq: $routeid } }) {
       taid
       routepathstatus

@@ -2,7 +2,7 @@ import { gql } from 'urql';
 
 /** The attendance screen's one query: the route, its counts and every stop's rows. */
 export const studentattendance = gql`
-  query ($routeid: uuid) {
+  query ($routeid: uuid!) {
     totalroutestudents: dailystudentattendance_aggregate(
       where: { routeid: { _eq: $routeid } }
       distinct_on: studentid

@@ -80,12 +80,14 @@ export async function staffRoutes(client: ExchangeClient['client']): Promise<Rou
 
 /** Makes the route the one the task reports for, as the tracking screen does when a trip starts. */
 export function trackRoute(entry: RouteEntry, routes: RouteEntry[]): void {
-  const schedule = entry.route_conn_obj.vehiclerouteschedules as unknown as {
+  const route = entry.route_conn_obj;
+  if (!route) throw new Error(`route ${entry.routeid} came without its record`);
+  const schedule = route.vehiclerouteschedules as unknown as {
     vehiclegpsdevices_conn: { deviceid: string };
   };
   useRouteStore.getState().setroutesdata(routes);
   const active = useActiveRouteStore.getState();
   active.activerouteid(entry.routeid);
   active.activedeviceid(schedule.vehiclegpsdevices_conn.deviceid);
-  active.activetaid(entry.route_conn_obj.taid);
+  active.activetaid(route.taid);
 }

@@ -58,9 +58,9 @@ async function main(): Promise<void> {
     const routes = await staffRoutes(driver.client);
     const entry = routes.find(
       (r: RouteEntry) =>
-        r.route_conn_obj.routename === 'Maple Street' && r.route_conn_obj.routetype === 'pickup',
+        r.route_conn_obj?.routename === 'Maple Street' && r.route_conn_obj.routetype === 'pickup',
     );
-    if (!entry) throw new Error('the seeded driver has no morning Maple route');
+    if (!entry?.route_conn_obj) throw new Error('the seeded driver has no morning Maple route');
     const schedule = entry.route_conn_obj.vehiclerouteschedules as unknown as {
       vehiclegpsdevices_conn: { deviceid: string };
     };

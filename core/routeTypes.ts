@@ -68,7 +68,7 @@ export interface Checkpoint {
 export interface RouteEntry {
   routeid: string;
   taattendantsid: string;
-  route_conn_obj: RouteRecord;
+  route_conn_obj: RouteRecord | null;
   checkpoints: Checkpoint | null;
   status: { routeevent: string }[];
   trip: TripEventRow[];
@@ -81,7 +81,7 @@ export interface RouteEventRow {
     checkpoints?: Checkpoint | null;
     status?: { routeevent: string }[];
     trip?: TripEventRow[];
-  };
+  } | null;
 }
 
 /** The route's current trip state, or undefined while it has no trip events. */

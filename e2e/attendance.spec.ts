@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
 
 import Database from 'better-sqlite3';
@@ -60,12 +61,12 @@ function unmarkedBoarding(nth: number): Attendance {
   return rows[nth];
 }
 
-async function openAttendance(page: Page): Promise<void> {
+async function openAttendance(page: Page, routeLine = `${ROUTE}, AM`): Promise<void> {
   await signIn(page, 'attendant');
   await page.getByText('Routes List').waitFor();
   await page
     .locator('div')
-    .filter({ has: page.getByText(`${ROUTE}, AM`, { exact: true }) })
+    .filter({ has: page.getByText(routeLine, { exact: true }) })
     .filter({ has: page.getByText('Routestops :') })
     .last()
     .getByText('Attendance', { exact: true })
@@ -193,4 +194,52 @@ test('a form write answered with errors keeps the form open and changes nothing'
   assert.deepEqual(healthCheckOf(who.studentid), check);
   await screenshot(page, 'attendance-form-not-saved');
   await page.context().close();
+});
+
+test('a row whose student record was removed leaves the other students on the screen', async () => {
+  // The afternoon Maple Street route, which no other test marks: the day keeps a boarding row of a
+  // student whose record is gone.
+  const db = new Database(dataFile('backend.sqlite'), { fileMustExist: true });
+  const orphan = randomUUID();
+  const stop = db
+    .prepare(
+      `SELECT a.*, p.routestopname FROM dailystudentattendance a
+       JOIN routes r ON r.routeid = a.routeid
+       JOIN routestops p ON p.routestopid = a.routestopid
+       WHERE r.routename = 'Maple Street' AND r.routetype = 'dropoff'
+         AND a.routestoptype = 'boarding'
+       LIMIT 1`,
+    )
+    .get() as Record<string, unknown> & { routestopname: string };
+  assert.ok(stop, 'the seed has boarding rows on Maple Street PM');
+  const riders = db
+    .prepare(
+      `SELECT s.firstname, s.lastname FROM dailystudentattendance a
+       JOIN tastudents s ON s.studentid = a.studentid
+       WHERE a.routestopid = ? AND a.routestoptype = 'boarding'`,
+    )
+    .all(stop.routestopid) as { firstname: string; lastname: string }[];
+  const { routestopname, ...row } = stop;
+  db.prepare(
+    `INSERT INTO dailystudentattendance (${Object.keys(row).join(', ')})
+     VALUES (${Object.keys(row)
+       .map((c) => `@${c}`)
+       .join(', ')})`,
+  ).run({ ...row, dailystudentattendanceid: randomUUID(), studentid: orphan });
+  try {
+    const page = await openApp();
+    await openAttendance(page, 'Maple Street, PM');
+    await page.getByText(routestopname, { exact: true }).click();
+    await page.getByText(`Boarding Students - ${riders.length}`, { exact: true }).waitFor();
+    for (const rider of riders)
+      await page.getByText(`${rider.firstname} ${rider.lastname}`, { exact: true }).waitFor();
+    // Still there a poll later.
+    await page.waitForTimeout(POLL_MS + 500);
+    await page.getByText(`${riders[0].firstname} ${riders[0].lastname}`, { exact: true }).waitFor();
+    await screenshot(page, 'attendance-row-without-student');
+    await page.context().close();
+  } finally {
+    db.prepare('DELETE FROM dailystudentattendance WHERE studentid = ?').run(orphan);
+    db.close();
+  }
 });

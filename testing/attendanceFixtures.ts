@@ -1,6 +1,7 @@
 import type {
   AttendanceStop,
   AuthorityFlags,
+  StudentRow,
   StudentattendanceResult,
 } from '../attendance/attendanceRules';
 import type { AttendanceRow } from '../attendance/records';
@@ -11,7 +12,7 @@ export function attendanceRow(
   routestoptype: string,
   status: boolean | null,
   health: { covidresponse: boolean | null } | null = null,
-): AttendanceRow {
+): StudentRow {
   return {
     attendancetype: 'regular',
     routestoptype,
@@ -21,6 +22,12 @@ export function attendanceRow(
     tastudent_conn_obj: { studentid, firstname: studentid, lastname: 'Doe' },
   };
 }
+
+/** The same row after its student record was removed: the relation comes back null. */
+export const withoutStudent = (row: AttendanceRow): AttendanceRow => ({
+  ...row,
+  tastudent_conn_obj: null,
+});
 
 export function attendanceStop(
   routestopid: string,

@@ -43,9 +43,14 @@ describe('patchRouteevent', () => {
       { routeevent: 'stopped', created: 'n0' },
       { routeevent: 'scheduled', created: 't1' },
     ]);
-    expect(routes[0].route_conn_obj.routename).toBe('Route r1');
+    expect(routes[0].route_conn_obj?.routename).toBe('Route r1');
     expect(routes[1]).toBe(list[0][1]);
     expect(list[0][0].trip[0].routeevent).toBe('started');
+  });
+
+  it('keeps the entry of a row whose route came back null', () => {
+    const list = [[entry('r1', ['started'])]];
+    expect(patchRoutes(list, [{ routeid: 'r1', route_conn_obj: null }])).toEqual(list);
   });
 
   it('replaces with null and merges records field by field', () => {

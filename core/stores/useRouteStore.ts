@@ -26,7 +26,8 @@ export function patchRoutes(list: RouteEntry[][], rows: RouteEventRow[]): RouteE
   const routes = [...list[0]];
   for (const row of rows) {
     const index = routes.findIndex((entry) => entry.routeid === row.routeid);
-    if (index === -1) continue;
+    // A row whose route came back null carries no trip state; merged, it would blank the entry.
+    if (index === -1 || !row.route_conn_obj) continue;
     routes[index] = mergeDeep(routes[index], row.route_conn_obj);
   }
   return [routes];
