@@ -1,6 +1,7 @@
 // Layers run one way: platform/ -> core/ -> kit/ -> the features -> app/. A folder imports only
 // from those below it, features never import each other, and production code never reaches the
 // test harness or the stand-ins. Screens and tasks reach device services through platform/ seams.
+// The stand-ins run without the app: only their tests (and the bench) send the app's documents.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -68,8 +69,27 @@ function layerRule(layer) {
   };
 }
 
+const standinRule = {
+  files: ['standin/**'],
+  ignores: tests,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(\\.\\./)+(${[...Object.keys(below), 'testing', 'e2e', 'bench', 'scripts'].join('|')})(/|$)`,
+            message: 'The stand-ins do not import the app; their tests may.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', 'standin/.data/*', '.expo/*', 'node_modules/*'] },
   ...Object.keys(below).map(layerRule),
+  standinRule,
 ]);

@@ -1,24 +1,10 @@
 import type { Client } from 'urql';
-import { gql } from 'urql';
 
 import { deviceInfo } from '../platform/deviceInfo';
 import { exchangeclient } from '../core/clients/exchangeClient';
 import { Logger, type AppLogger } from '../core/logger';
 import { messageOf } from '../core/messageOf';
-
-export const driverdevices = gql`
-  mutation ($devicename: String!, $androiddeviceid: String!) {
-    insert_driver_devices(
-      objects: { devicename: $devicename, androiddeviceid: $androiddeviceid }
-      on_conflict: {
-        constraint: driver_devices_userid_androiddeviceid_key
-        update_columns: [androiddeviceid, devicename]
-      }
-    ) {
-      affected_rows
-    }
-  }
-`;
+import { driverdevices } from './deviceDocuments';
 
 /** Registers this phone for the signed-in user; nobody waits for it and a failure changes nothing. */
 export function registerDevice(

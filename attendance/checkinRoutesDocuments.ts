@@ -1,6 +1,7 @@
 import { gql } from 'urql';
 
-// The second routes list's own copies of the routes module's documents.
+// The check-in routes list's own documents. The staff routes list reads what the feeders fetch
+// (app/feeders/documents.ts), so these are written once, here.
 
 /** The staff member's routes with their day's health attestation. */
 export const profileview = gql`

@@ -16,7 +16,7 @@ import type { Client } from 'graphql-ws';
 import { print } from 'graphql';
 
 import { locationsubs } from '../parents/mapDocuments';
-import { screenDocuments } from '../standin/backend/screenDocuments';
+import { routesdata } from '../app/feeders/documents';
 import { liveClient } from '../standin/testing';
 import {
   benchOptions,
@@ -53,7 +53,7 @@ const RUNS = Number(opts.runs);
 const f1 = (n: number) => n.toFixed(1);
 
 async function routesList(s: StandinProcess, token: string): Promise<void> {
-  const query = screenDocuments['root: Routesdata'];
+  const query = print(routesdata);
   const answerStart = '{"data":{"driver_routesrunning":';
   const latencies: number[] = [];
   let errors = 0;

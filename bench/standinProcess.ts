@@ -7,7 +7,9 @@ import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { screenDocuments } from '../standin/backend/screenDocuments';
+import { print } from 'graphql';
+import { routegpsinsert } from '../trips/locationTask';
+import { driverroutestart } from '../trips/routeStart';
 import { seededIds, type Account } from '../standin/seed';
 import { idTokenOf } from '../standin/testing';
 
@@ -208,7 +210,7 @@ export async function routeEvent(
   driverToken: string,
   routeevent: 'started' | 'stopped',
 ): Promise<string> {
-  const r = await gql(s.backendUrl, driverToken, screenDocuments['tracking: driverroutestart'], {
+  const r = await gql(s.backendUrl, driverToken, print(driverroutestart), {
     routeid: maple,
     deviceid: 'GPS-7001',
     routeevent,
@@ -225,7 +227,7 @@ export async function sendFix(
   lat: number,
   time: string = new Date().toISOString(),
 ): Promise<string> {
-  const r = await gql(s.backendUrl, driverToken, screenDocuments['location task: routegpsinsert'], {
+  const r = await gql(s.backendUrl, driverToken, print(routegpsinsert), {
     accuracy: 5,
     heading: 90,
     lat,

@@ -10,7 +10,9 @@ import Database from 'better-sqlite3';
 import { createClient, type Client } from 'graphql-ws';
 import WebSocket from 'ws';
 
-import { screenDocuments } from './backend/screenDocuments';
+import { events as eventsDocument } from '../app/feeders/documents';
+import { routegpsinsert } from '../trips/locationTask';
+import { driverroutestart } from '../trips/routeStart';
 import { seededIds } from './seed';
 import { poolRequest, spawnStandins, type SpawnedStandins } from './testing';
 
@@ -574,7 +576,7 @@ describe('backend stand-in: subscriptions and rows', () => {
     const location = messages(wsClient(parent.IdToken), print(locationsubs), {
       routeid: maple,
     });
-    const events = messages(wsClient(attendant.IdToken), screenDocuments['root: Events'], {});
+    const events = messages(wsClient(attendant.IdToken), print(eventsDocument), {});
     const first = await location.next(1);
     expect(first.value.data.routelocation[0].routestatus).toBe('scheduled');
     const before = await events.next(1);
@@ -582,7 +584,7 @@ describe('backend stand-in: subscriptions and rows', () => {
       m.value.data.tausers[0].taattendants.find((t: any) => t.routeid === maple);
     expect(mapleEntry(before).route_conn_obj.trip[0].routeevent).toBe('scheduled');
 
-    const started = await gql(attendant.IdToken, screenDocuments['tracking: driverroutestart'], {
+    const started = await gql(attendant.IdToken, print(driverroutestart), {
       routeid: maple,
       deviceid: 'GPS-7001',
       routeevent: 'started',
@@ -599,7 +601,7 @@ describe('backend stand-in: subscriptions and rows', () => {
     ]);
 
     const sentAt = Date.now();
-    const gps = await gql(attendant.IdToken, screenDocuments['location task: routegpsinsert'], {
+    const gps = await gql(attendant.IdToken, print(routegpsinsert), {
       accuracy: 3,
       heading: 120,
       lat: 42.7012,
@@ -644,7 +646,7 @@ describe('backend stand-in: subscriptions and rows', () => {
   });
 
   it('refuses a subscription on a connection without a valid token, with the code', async () => {
-    const forged = messages(wsClient('abc.def.ghi'), screenDocuments['root: Events'], {});
+    const forged = messages(wsClient('abc.def.ghi'), print(eventsDocument), {});
     await expect(forged.next(1)).rejects.toEqual([
       expect.objectContaining({ extensions: { code: 'invalid-jwt' } }),
     ]);
@@ -658,7 +660,7 @@ describe('backend stand-in: subscriptions and rows', () => {
       exp: now - 1,
       iat: now - 3601,
     });
-    const sub = messages(wsClient(expired), screenDocuments['root: Events'], {});
+    const sub = messages(wsClient(expired), print(eventsDocument), {});
     await expect(sub.next(1)).rejects.toMatchObject({ code: 4403 });
   });
 });

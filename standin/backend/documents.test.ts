@@ -19,7 +19,6 @@ import {
 } from 'graphql';
 
 import { depthLimit, documentDepth, MAX_DEPTH } from './limits';
-import { screenDocuments } from './screenDocuments';
 import { buildBackendSchema } from './schema';
 
 // Every GraphQL document of the app, validated against the stand-in's schema, so that a wrong field,
@@ -131,35 +130,47 @@ describe('the app documents', () => {
 });
 
 describe('the documents of every screen', () => {
-  it.each(Object.entries(screenDocuments))('%s validates', (_name, text) => {
-    expect(problems(text).errors).toEqual([]);
-  });
-
   it('cover every root field the screens use', () => {
     const used = new Set<string>();
-    for (const text of Object.values(screenDocuments)) {
+    for (const { text } of collectAppDocuments()) {
       for (const def of parse(text).definitions) {
         if (def.kind !== 'OperationDefinition') continue;
         for (const s of def.selectionSet.selections) if (s.kind === 'Field') used.add(s.name.value);
       }
     }
-    expect([...used].sort()).toEqual(
-      [
-        'dailyrouteshistory',
-        'dailyroutestartcheckpoints',
-        'driver_routegps_insert',
-        'driver_routesrunning',
-        'driver_routestart',
-        'insert_driver_devices',
-        'routes',
-        'routestops',
-        'tausers',
-        'transportauthority',
-        'update_users',
-        'users',
-        'versionchecktable',
-      ].sort(),
-    );
+    expect([...used].sort()).toEqual([
+      'addmobiledevice',
+      'adduserroutestops',
+      'adduserschooldistrict',
+      'adduserwayslip',
+      'dailyrouteshistory',
+      'dailyroutestartcheckpoints',
+      'dailystudentattendance_aggregate',
+      'delete_userschooldistricts',
+      'delete_userwayslips',
+      'driver_routegps_insert',
+      'driver_routesrunning',
+      'driver_routestart',
+      'insert_driver_devices',
+      'routelocation',
+      'routes',
+      'routestops',
+      'schooldistricts',
+      'studentcoviddata',
+      'taattendants',
+      'tausers',
+      'transportauthority',
+      'update_dailystudentattendance',
+      'update_studentcoviddata',
+      'update_tacoviddata',
+      'update_users',
+      'update_userwayslips',
+      'userroutestops',
+      'users',
+      'userschooldistricts',
+      'userwayslips',
+      'versionchecktable',
+    ]);
   });
 
   it('a wrong field name is caught', () => {
@@ -175,10 +186,7 @@ describe('the documents of every screen', () => {
 
 describe('the depth cap', () => {
   it('leaves a level above the deepest document the app or a screen sends', () => {
-    const texts = [
-      ...collectAppDocuments().map((d) => [`${d.file}:${d.line}`, d.text]),
-      ...Object.entries(screenDocuments),
-    ];
+    const texts = collectAppDocuments().map((d) => [`${d.file}:${d.line}`, d.text]);
     const depths = texts.map(([where, text]) => [where, documentDepth(parse(text))] as const);
     expect(depths.filter(([, d]) => d >= MAX_DEPTH)).toEqual([]);
   });

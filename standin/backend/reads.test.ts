@@ -5,7 +5,9 @@ import { print } from 'graphql';
 import { studentattendance } from '../../attendance/studentattendanceDocuments';
 import { seededIds } from '../seed';
 import { seededBackend, type SeededBackend } from '../testing';
-import { screenDocuments } from './screenDocuments';
+import { routesdata } from '../../app/feeders/documents';
+import { versiontable } from '../../app/updates/versionCheck';
+import { tripevents } from '../../trips/timelineEntries';
 
 // Reads as the documents use them: where (_eq, _ilike, _or, through relations), order_by (also
 // through relations), distinct_on, limit, aggregates; run in-process as the seeded users.
@@ -74,7 +76,7 @@ describe('where', () => {
   });
 
   it('a comparison whose variable is left out puts no condition', async () => {
-    const q = screenDocuments['version: versiontable'];
+    const q = print(versiontable);
     expect(
       (await data(ATTENDANT, q, { os: 'android', appname: 'driverapp', versioncode: '1.0.0' }))
         .versionchecktable,
@@ -98,7 +100,7 @@ describe('where', () => {
 
 describe('order_by, distinct_on, limit and aggregates', () => {
   it('Routesdata orders the assignments by schedule start through two object relations', async () => {
-    const d = await data(ATTENDANT, screenDocuments['root: Routesdata']);
+    const d = await data(ATTENDANT, print(routesdata));
     const rows = d.tausers[0].taattendants;
     expect(rows.map((r: any) => r.route_conn_obj.vehiclerouteschedules.starttime)).toEqual([
       '07:00:00',
@@ -166,7 +168,7 @@ describe('order_by, distinct_on, limit and aggregates', () => {
   });
 
   it("the trip timeline has today's events, stops in order with their alert rows", async () => {
-    const d = await data(ATTENDANT, screenDocuments['timeline: tripevents'], { routeid: maple });
+    const d = await data(ATTENDANT, print(tripevents), { routeid: maple });
     expect(d.dailyrouteshistory).toEqual([
       expect.objectContaining({
         routeevent: 'scheduled',

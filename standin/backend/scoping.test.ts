@@ -6,7 +6,11 @@ import { parentroutestops, routequery } from '../../attendance/routestopsDocumen
 import { studentattendance } from '../../attendance/studentattendanceDocuments';
 import { seededIds } from '../seed';
 import { seededBackend, type SeededBackend } from '../testing';
-import { screenDocuments } from './screenDocuments';
+import { driverdevices } from '../../app/deviceDocuments';
+import { routesdata } from '../../app/feeders/documents';
+import { profileview as settingsProfileview, userupdate } from '../../app/settings/documents';
+import { driverroutestart } from '../../trips/routeStart';
+import { tripevents } from '../../trips/timelineEntries';
 
 // Each user reaches only what is theirs: their own rows, and a route's data only for routes they work
 // on as staff or have joined as a parent. Updates and deletes touch only rows the caller may change,
@@ -78,7 +82,7 @@ describe('reads', () => {
   it("the rows of a route not one's own stay out of reach, by filter, by key and through relations", async () => {
     for (const doc of [
       print(studentattendance),
-      screenDocuments['timeline: tripevents'],
+      print(tripevents),
       print(locationsubs),
       print(routequery),
     ]) {
@@ -121,10 +125,8 @@ describe('reads', () => {
         for (const r of rows) expect(r.userid).toBe(b.userId(email));
       }
     }
-    expect((await data(STRANGER, screenDocuments['root: Routesdata'])).tausers).toEqual([]);
-    expect(
-      (await data(PARENT, screenDocuments['settings: profileview'])).users[0].tauser,
-    ).toBeNull();
+    expect((await data(STRANGER, print(routesdata))).tausers).toEqual([]);
+    expect((await data(PARENT, print(settingsProfileview))).users[0].tauser).toBeNull();
   });
 
   it("a relation to the caller's own rows shows only the caller's (the parent's stop choice)", async () => {
@@ -184,7 +186,7 @@ describe('writes', () => {
         .filter((u) => u.firstname === 'X')
         .map((u) => u.userid),
     ).toEqual([b.userId(STRANGER)]);
-    const mobile = await data(STRANGER, screenDocuments['settings: userupdate'], {
+    const mobile = await data(STRANGER, print(userupdate), {
       mobileno: '+15185550101',
       usertype: 'x',
     });
@@ -232,7 +234,7 @@ describe('writes', () => {
       'mutation { insert_driver_devices(objects: { devicename: "x", androiddeviceid: "y", userid: "00000000-0000-0000-0000-000000000000" }) { affected_rows } }',
     );
     expect(r.errors?.[0].message).toMatch(/Field "userid" is not defined/);
-    await data(STRANGER, screenDocuments['startup: driverdevices'], {
+    await data(STRANGER, print(driverdevices), {
       devicename: 'x',
       androiddeviceid: 'y',
     });
@@ -245,7 +247,7 @@ describe('writes', () => {
   });
 
   it('actions act for the caller only: a stranger can neither start a trip nor send positions', async () => {
-    const s = await data(STRANGER, screenDocuments['tracking: driverroutestart'], {
+    const s = await data(STRANGER, print(driverroutestart), {
       routeid: maple,
       deviceid: 'x',
       routeevent: 'started',

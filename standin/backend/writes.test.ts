@@ -11,7 +11,11 @@ import { studentattendance } from '../../attendance/studentattendanceDocuments';
 import { updatestudentattendanceboarding, updatestudentcoviddata } from '../../attendance/records';
 import { seededIds } from '../seed';
 import { seededBackend, type SeededBackend } from '../testing';
-import { screenDocuments } from './screenDocuments';
+import { driverdevices } from '../../app/deviceDocuments';
+import { routesdata } from '../../app/feeders/documents';
+import { routegpsinsert } from '../../trips/locationTask';
+import { driverroutestart } from '../../trips/routeStart';
+import { tripevents } from '../../trips/timelineEntries';
 
 // The actions with their statuses and the table mutations the documents send.
 
@@ -34,7 +38,7 @@ async function data(email: string, source: string, variables?: Record<string, un
 }
 
 const start = (email: string, routeevent: string, routeid = maple) =>
-  data(email, screenDocuments['tracking: driverroutestart'], {
+  data(email, print(driverroutestart), {
     routeid,
     deviceid: 'GPS-7001',
     routeevent,
@@ -43,7 +47,7 @@ const start = (email: string, routeevent: string, routeid = maple) =>
   }).then((d) => d.driver_routestart.status as string);
 
 const fix = (email: string, lat: number, long: number, time = '2026-03-05T07:12:30-05:00') =>
-  data(email, screenDocuments['location task: routegpsinsert'], {
+  data(email, print(routegpsinsert), {
     accuracy: 4.5,
     heading: 90,
     lat,
@@ -59,7 +63,7 @@ const fix = (email: string, lat: number, long: number, time = '2026-03-05T07:12:
   }).then((d) => d.driver_routegps_insert.status as string);
 
 const latestTrip = async (email: string) => {
-  const d = await data(email, screenDocuments['root: Routesdata']);
+  const d = await data(email, print(routesdata));
   const entry = d.tausers[0].taattendants.find((t: any) => t.routeid === maple);
   return { trip: entry.trip.map((t: any) => t.routeevent), running: d.driver_routesrunning };
 };
@@ -148,7 +152,7 @@ describe('driver_routegps_insert', () => {
     await start(ATTENDANT, 'started');
     await fix(ATTENDANT, 42.70001, -73.82201, '2026-03-05T07:12:00-05:00');
     const alerts = async () => {
-      const d = await data(ATTENDANT, screenDocuments['timeline: tripevents'], { routeid: maple });
+      const d = await data(ATTENDANT, print(tripevents), { routeid: maple });
       return d.routestops[1].dailyroutestopsalerts_conn;
     };
     expect(await alerts()).toMatchObject({
@@ -178,7 +182,7 @@ describe('driver_routegps_insert', () => {
       devicename: 'n',
     };
     const send = (email: string, v: Record<string, unknown>) =>
-      data(email, screenDocuments['location task: routegpsinsert'], { ...base, ...v }).then(
+      data(email, print(routegpsinsert), { ...base, ...v }).then(
         (d) => d.driver_routegps_insert.status,
       );
     expect(await send(ATTENDANT, { routeid: maple, taid: seededIds.taId('northfield') })).toBe(
@@ -208,7 +212,7 @@ describe('driver_routegps_insert against stale, future and foreign fixes', () =>
     expect(await fix(ATTENDANT, 42.70001, -73.82201, inMinutes(1))).toBe('success');
     expect(history()).toEqual([42.6965, 42.70001]);
     expect(await location()).toMatchObject({ lat: 42.6965, time: newer });
-    const d = await data(ATTENDANT, screenDocuments['timeline: tripevents'], { routeid: maple });
+    const d = await data(ATTENDANT, print(tripevents), { routeid: maple });
     expect(d.routestops[1].dailyroutestopsalerts_conn.entrystatus).toBeNull();
   });
 
@@ -231,7 +235,7 @@ describe('driver_routegps_insert against stale, future and foreign fixes', () =>
   it('takes fixes only from the phone that runs the trip', async () => {
     await start(ATTENDANT, 'started');
     const send = (email: string, androiddeviceid: string) =>
-      data(email, screenDocuments['location task: routegpsinsert'], {
+      data(email, print(routegpsinsert), {
         accuracy: 5,
         heading: 0,
         lat: 42.6965,
@@ -414,13 +418,13 @@ describe('adduserroutestops', () => {
 describe('table mutations', () => {
   it('insert_driver_devices keeps one row per user and Android id, with the latest name', async () => {
     const reg = (devicename: string) =>
-      data(ATTENDANT, screenDocuments['startup: driverdevices'], {
+      data(ATTENDANT, print(driverdevices), {
         devicename,
         androiddeviceid: 'a1b2c3',
       }).then((d) => d.insert_driver_devices.affected_rows);
     expect(await reg('Pixel 7')).toBe(1);
     expect(await reg('Pixel 8')).toBe(1);
-    await data(DRIVER, screenDocuments['startup: driverdevices'], {
+    await data(DRIVER, print(driverdevices), {
       devicename: 'Galaxy',
       androiddeviceid: 'a1b2c3',
     });
