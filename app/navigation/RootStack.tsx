@@ -3,7 +3,9 @@ import {
   CardStyleInterpolators,
   createStackNavigator,
   type StackHeaderProps,
+  type StackNavigationOptions,
 } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import { Header, type HeaderProps } from '../../kit/Header';
@@ -14,6 +16,13 @@ import AuthLoading from '../screens/AuthLoading';
 import ErrorScreen from '../screens/ErrorScreen';
 import VersionScreen from '../screens/VersionScreen';
 import { screens } from './screens';
+import {
+  authRouteNames,
+  districtRouteNames,
+  homeRouteNames,
+  settingsRouteNames,
+  type ScreenRouteName,
+} from '../../core/navigation/routeNames';
 import type {
   AuthStackParamList,
   DrawerParamList,
@@ -56,10 +65,41 @@ function header({ withRoute, ...props }: HeaderSettings) {
 const withBack = (title: string) => header({ back: true, withRoute: true, title });
 const overlay = header({ back: true, white: true, transparent: true, title: '' });
 
-// Each stack names its screens itself, so the navigator checks every screen against its route.
-
-/** Header settings of the demo screens both the Home and the Settings stacks register. */
-const demoOptions = {
+/** Each screen's header, by route name; the sign-in stack's screens draw their own. */
+const screenOptions: Record<
+  Exclude<ScreenRouteName, keyof AuthStackParamList | 'SideBar'>,
+  StackNavigationOptions
+> = {
+  Routes: header({ title: 'Parent Routes' }),
+  Tracking: header({ title: 'Tracking' }),
+  Timeline: header({ title: 'Timeline' }),
+  MoreOptions: header({ title: 'MoreOptions' }),
+  Restoredata: header({ title: 'Restoredata' }),
+  Permissions: header({ title: 'Permissions' }),
+  Landing: header({ back: true, title: 'Landing Page' }),
+  Parentmap: withBack('Parentmap'),
+  Checkin: withBack('Checkin'),
+  Owncheckin: withBack('Owncheckin'),
+  Messages: withBack('Messages'),
+  Routestops: withBack('Routestops'),
+  Studentattendance: withBack('Studentattendance'),
+  Attendanceoptions: withBack('Attendanceoptions'),
+  Routestopedit: withBack('Routestopedit'),
+  Routeinfo: withBack('Routeinfo'),
+  Addroute: withBack('Addroute'),
+  Schooldistricts: withBack('SchooldistrictsList'),
+  AddSchooldistricts: withBack('AddSchooldistricts'),
+  ManageSchooldistrict: withBack('ManageSchooldistrict'),
+  Settings: header({ title: 'Settings' }),
+  Deals: header({ back: true, tabs: tabs.deals, title: 'Best Deals' }),
+  Categories: header({
+    back: true,
+    withRoute: true,
+    tabs: tabs.categories,
+    tabIndex: tabs.categories[1].id,
+    title: 'Categories',
+  }),
+  Category: header({ back: true, title: 'Category' }),
   Product: overlay,
   Gallery: overlay,
   Chat: header({ back: true, title: 'Marla Quenby' }),
@@ -67,140 +107,49 @@ const demoOptions = {
   Search: header({ back: true, title: 'Search' }),
 };
 
-/** Header settings of the district screens both the Home and the SchoolDistricts stacks register. */
-const districtOptions = {
-  Schooldistricts: withBack('SchooldistrictsList'),
-  AddSchooldistricts: withBack('AddSchooldistricts'),
-  ManageSchooldistrict: withBack('ManageSchooldistrict'),
-};
+const optionsByName: Partial<Record<ScreenRouteName, StackNavigationOptions>> = screenOptions;
+
+type StackScreen = ComponentType<{
+  name: string;
+  component: ComponentType;
+  options?: StackNavigationOptions;
+}>;
+
+/**
+ * A stack's screens, from its route names: the screen table checks each screen against its route,
+ * so the screens pass here as plain components.
+ */
+function screensOf(Screen: StackScreen, names: readonly ScreenRouteName[]) {
+  return names.map((name) => (
+    <Screen
+      key={name}
+      name={name}
+      component={screens[name] as ComponentType}
+      options={optionsByName[name]}
+    />
+  ));
+}
 
 function HomeStack() {
-  const S = Home.Screen;
   return (
     <Home.Navigator initialRouteName="Routes" screenOptions={cards}>
-      <S name="Routes" component={screens.Routes} options={header({ title: 'Parent Routes' })} />
-      <S name="Tracking" component={screens.Tracking} options={header({ title: 'Tracking' })} />
-      <S name="Timeline" component={screens.Timeline} options={header({ title: 'Timeline' })} />
-      <S
-        name="MoreOptions"
-        component={screens.MoreOptions}
-        options={header({ title: 'MoreOptions' })}
-      />
-      <S
-        name="Restoredata"
-        component={screens.Restoredata}
-        options={header({ title: 'Restoredata' })}
-      />
-      <S
-        name="Permissions"
-        component={screens.Permissions}
-        options={header({ title: 'Permissions' })}
-      />
-      <S
-        name="Landing"
-        component={screens.Landing}
-        options={header({ back: true, title: 'Landing Page' })}
-      />
-      <S name="Parentmap" component={screens.Parentmap} options={withBack('Parentmap')} />
-      <S name="Checkin" component={screens.Checkin} options={withBack('Checkin')} />
-      <S name="Owncheckin" component={screens.Owncheckin} options={withBack('Owncheckin')} />
-      <S name="Messages" component={screens.Messages} options={withBack('Messages')} />
-      <S name="Routestops" component={screens.Routestops} options={withBack('Routestops')} />
-      <S
-        name="Studentattendance"
-        component={screens.Studentattendance}
-        options={withBack('Studentattendance')}
-      />
-      <S
-        name="Attendanceoptions"
-        component={screens.Attendanceoptions}
-        options={withBack('Attendanceoptions')}
-      />
-      <S
-        name="Routestopedit"
-        component={screens.Routestopedit}
-        options={withBack('Routestopedit')}
-      />
-      <S name="Routeinfo" component={screens.Routeinfo} options={withBack('Routeinfo')} />
-      <S
-        name="Schooldistricts"
-        component={screens.Schooldistricts}
-        options={districtOptions.Schooldistricts}
-      />
-      <S
-        name="AddSchooldistricts"
-        component={screens.AddSchooldistricts}
-        options={districtOptions.AddSchooldistricts}
-      />
-      <S
-        name="ManageSchooldistrict"
-        component={screens.ManageSchooldistrict}
-        options={districtOptions.ManageSchooldistrict}
-      />
-      <S name="Addroute" component={screens.Addroute} options={withBack('Addroute')} />
-      <S name="Product" component={screens.Product} options={demoOptions.Product} />
-      <S name="Gallery" component={screens.Gallery} options={demoOptions.Gallery} />
-      <S name="Chat" component={screens.Chat} options={demoOptions.Chat} />
-      <S name="Cart" component={screens.Cart} options={demoOptions.Cart} />
-      <S name="Search" component={screens.Search} options={demoOptions.Search} />
+      {screensOf(Home.Screen as StackScreen, homeRouteNames)}
     </Home.Navigator>
   );
 }
 
 function SchoolDistrictsStack() {
-  const S = Districts.Screen;
   return (
     <Districts.Navigator initialRouteName="Schooldistricts" screenOptions={cards}>
-      <S
-        name="Schooldistricts"
-        component={screens.Schooldistricts}
-        options={districtOptions.Schooldistricts}
-      />
-      <S
-        name="AddSchooldistricts"
-        component={screens.AddSchooldistricts}
-        options={districtOptions.AddSchooldistricts}
-      />
-      <S
-        name="ManageSchooldistrict"
-        component={screens.ManageSchooldistrict}
-        options={districtOptions.ManageSchooldistrict}
-      />
+      {screensOf(Districts.Screen as StackScreen, districtRouteNames)}
     </Districts.Navigator>
   );
 }
 
 function SettingsNavigator() {
-  const S = SettingsStack.Screen;
   return (
     <SettingsStack.Navigator initialRouteName="Settings" screenOptions={cards}>
-      <S name="Settings" component={screens.Settings} options={header({ title: 'Settings' })} />
-      <S
-        name="Deals"
-        component={screens.Deals}
-        options={header({ back: true, tabs: tabs.deals, title: 'Best Deals' })}
-      />
-      <S
-        name="Categories"
-        component={screens.Categories}
-        options={header({
-          back: true,
-          withRoute: true,
-          tabs: tabs.categories,
-          tabIndex: tabs.categories[1].id,
-          title: 'Categories',
-        })}
-      />
-      <S
-        name="Category"
-        component={screens.Category}
-        options={header({ back: true, title: 'Category' })}
-      />
-      <S name="Product" component={screens.Product} options={demoOptions.Product} />
-      <S name="Gallery" component={screens.Gallery} options={demoOptions.Gallery} />
-      <S name="Chat" component={screens.Chat} options={demoOptions.Chat} />
-      <S name="Cart" component={screens.Cart} options={demoOptions.Cart} />
-      <S name="Search" component={screens.Search} options={demoOptions.Search} />
+      {screensOf(SettingsStack.Screen as StackScreen, settingsRouteNames)}
     </SettingsStack.Navigator>
   );
 }
@@ -272,12 +221,7 @@ function AppDrawer() {
 function AuthStack() {
   return (
     <Auth.Navigator initialRouteName="SignIn" screenOptions={{ headerShown: false, ...cards }}>
-      <Auth.Screen name="SignIn" component={screens.SignIn} />
-      <Auth.Screen name="SignUp" component={screens.SignUp} />
-      <Auth.Screen name="ConfirmSignup" component={screens.ConfirmSignup} />
-      <Auth.Screen name="ForgotPassword" component={screens.ForgotPassword} />
-      <Auth.Screen name="ForgotPasswordSubmit" component={screens.ForgotPasswordSubmit} />
-      <Auth.Screen name="ChangePassword" component={screens.ChangePassword} />
+      {screensOf(Auth.Screen as StackScreen, authRouteNames)}
     </Auth.Navigator>
   );
 }

@@ -1,3 +1,5 @@
+import type { RouteConfigComponent } from '@react-navigation/native';
+
 import Attendanceoptions from '../../attendance/Attendanceoptions';
 import Checkin from '../../attendance/Checkin';
 import Owncheckin from '../../attendance/Owncheckin';
@@ -35,9 +37,22 @@ import Schooldistricts from '../../parents/Schooldistricts';
 import AddSchooldistricts from '../../parents/AddSchooldistricts';
 import ManageSchooldistrict from '../../parents/ManageSchooldistrict';
 import Addroute from '../../parents/Addroute';
-import type { ScreenRouteName } from '../../core/navigation/routeNames';
+import type {
+  AuthStackParamList,
+  HomeStackParamList,
+  SettingsStackParamList,
+} from '../../core/navigation/types';
 
-// Screens by route name.
+type ScreenParamList = AuthStackParamList & HomeStackParamList & SettingsStackParamList;
+
+/** A screen the navigator takes for route K: its `route` prop fits that route. */
+type ScreenFor<K extends keyof ScreenParamList> = Extract<
+  RouteConfigComponent<ScreenParamList, K>,
+  { component: unknown }
+>['component'];
+
+// Screens by route name, each checked against its route: the stacks register them from their
+// route-name lists.
 
 export const screens = {
   SignIn,
@@ -76,4 +91,4 @@ export const screens = {
   Deals,
   Categories,
   Category,
-} satisfies Record<ScreenRouteName, unknown>;
+} satisfies { [K in keyof ScreenParamList]: ScreenFor<K> } & { SideBar: unknown };
