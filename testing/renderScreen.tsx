@@ -125,6 +125,8 @@ const quiet = { headerShown: false, animation: 'none' } as const;
 /**
  * Renders one screen inside the app's navigator shape (root stack, drawer, the three drawer stacks
  * and the sign-in stack) with every other route standing as a stub, under both client providers.
+ * A screen of the sign-in stack sees the drawer as a stub too: what it opens there is the drawer's
+ * route and parameters.
  */
 export function renderScreen(
   name: string,
@@ -194,7 +196,7 @@ export function renderScreen(
             initialRouteName={stack === 'Authview' ? 'Authview' : 'App'}
           >
             <Root.Screen name="AuthLoading" component={Target} />
-            <Root.Screen name="App" component={App} />
+            <Root.Screen name="App" component={stack === 'Authview' ? Target : App} />
             <Root.Screen name="Authview" component={stacks.Authview} />
             <Root.Screen name="error" component={Target} />
             <Root.Screen name="version" component={Target} />

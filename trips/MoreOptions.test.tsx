@@ -4,7 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import { useRouteStore } from '../core/stores/useRouteStore';
 import { location } from '../platform/location';
-import { fakeClient, renderTripScreen } from '../testing/renderTripScreen';
+import { fakeClient, renderScreen } from '../testing/renderScreen';
 import { routeEntry } from '../testing/routeFixtures';
 import MoreOptions from './MoreOptions';
 import { routeParamsOf } from './tripRules';
@@ -32,7 +32,7 @@ test('a stop the backend refuses resumes the updates and offers "Stop Trip" agai
   const { client, operations } = fakeClient({
     driver_routestart: () => ({ driver_routestart: { status: 'failed' } }),
   });
-  renderTripScreen('MoreOptions', MoreOptions, routeParamsOf(running), client);
+  renderScreen('MoreOptions', MoreOptions, { params: routeParamsOf(running), client });
 
   fireEvent.press(screen.getByText('Stop Trip'));
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { usePermissionStore } from '../core/stores/usePermissionStore';
 import { location } from '../platform/location';
 import Permissions from './Permissions';
-import { renderTripScreen, tripNavigation } from '../testing/renderTripScreen';
+import { renderScreen, harnessNavigation } from '../testing/renderScreen';
 
 jest.mock('../platform/location', () => ({
   location: {
@@ -31,7 +31,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('checks at once and every 5000 ms, and walks the background request to its refusal', async () => {
-  renderTripScreen('Permissions', Permissions);
+  renderScreen('Permissions', Permissions);
   await act(async () => {});
   expect(usePermissionStore.getState().permissionstate).toMatchObject({
     location: true,
@@ -62,16 +62,16 @@ test('checks at once and every 5000 ms, and walks the background request to its 
 });
 
 test('losing focus stops the 5000 ms check and the next focus starts it again', async () => {
-  renderTripScreen('Permissions', Permissions);
+  renderScreen('Permissions', Permissions);
   await act(async () => {});
-  act(() => tripNavigation.navigate('Routes', undefined));
+  act(() => harnessNavigation.navigate('Routes', undefined));
   const away = jest.mocked(location.servicesEnabled).mock.calls.length;
   await act(async () => {
     jest.advanceTimersByTime(20_000);
   });
   expect(location.servicesEnabled).toHaveBeenCalledTimes(away);
 
-  act(() => tripNavigation.goBack());
+  act(() => harnessNavigation.goBack());
   await act(async () => {
     jest.advanceTimersByTime(5000);
   });

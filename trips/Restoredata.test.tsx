@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import { useRouteStore } from '../core/stores/useRouteStore';
 import { useTAStore } from '../core/stores/useTAStore';
-import { renderTripScreen } from '../testing/renderTripScreen';
+import { renderScreen } from '../testing/renderScreen';
 import { routeEntry } from '../testing/routeFixtures';
 import Restoredata from './Restoredata';
 import { routeParamsOf } from './tripRules';
@@ -28,7 +28,7 @@ test.each([
   ['no route at "started"', [[routeEntry('r1'), routeEntry('r2', { events: ['stopped'] })]]],
 ])('with %s it opens the routes list and asks nothing', (_name, routesdatalist) => {
   useRouteStore.setState({ routesdatalist, driverrouterunning: true });
-  renderTripScreen('Restoredata', Restoredata);
+  renderScreen('Restoredata', Restoredata);
   expect(screen.getByText(/^Routes /)).toBeTruthy();
   expect(screen.queryByText(/Do you want to restore data/)).toBeNull();
 });
@@ -38,7 +38,7 @@ test('of two started routes the first is offered, and "Restore" opens its tracki
   useRouteStore.setState({
     routesdatalist: [[routeEntry('r1'), first, routeEntry('r3', { events: ['started'] })]],
   });
-  renderTripScreen('Restoredata', Restoredata);
+  renderScreen('Restoredata', Restoredata);
   expect(screen.getByText(' Route Route r2 is running, Do you want to restore data')).toBeTruthy();
   fireEvent.press(screen.getByText('Restore'));
   expect(screen.getByText(`Tracking ${JSON.stringify(routeParamsOf(first))}`)).toBeTruthy();
@@ -51,7 +51,7 @@ test('with the running flag clear, opening changes no store', () => {
     driverrouterunning: false,
   });
   const before = stores();
-  renderTripScreen('Restoredata', Restoredata);
+  renderScreen('Restoredata', Restoredata);
   expect(screen.getByText(/Do you want to restore data/)).toBeTruthy();
   expect(stores()).toEqual(before);
 });
@@ -64,7 +64,7 @@ test('with the running flag set, the route is marked active before tracking resu
     ],
     driverrouterunning: true,
   });
-  renderTripScreen('Restoredata', Restoredata);
+  renderScreen('Restoredata', Restoredata);
   expect(useActiveRouteStore.getState()).toMatchObject({
     activestatus: true,
     routeid: 'r2',

@@ -5,7 +5,7 @@ import { showMessage } from 'react-native-flash-message';
 import { useRouteStore } from '../core/stores/useRouteStore';
 import { location } from '../platform/location';
 import { routeEntry } from '../testing/routeFixtures';
-import { renderTripScreen } from '../testing/renderTripScreen';
+import { renderScreen } from '../testing/renderScreen';
 import Routes from './Routes';
 import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import { useTAStore } from '../core/stores/useTAStore';
@@ -37,7 +37,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function show() {
-  renderTripScreen('Routes', Routes);
+  renderScreen('Routes', Routes);
   await act(async () => {
     jest.advanceTimersByTime(100);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeClient, renderTripScreen, tripNavigation } from '../testing/renderTripScreen';
+import { fakeClient, renderScreen, harnessNavigation } from '../testing/renderScreen';
 import { routeEntry } from '../testing/routeFixtures';
 import Timeline from './Timeline';
 import { routeParamsOf } from './tripRules';
@@ -31,7 +31,7 @@ const answer = {
 test('asks every second while focused and keeps the last timeline when an answer fails', async () => {
   let fail = false;
   const { client, operations } = fakeClient({ dailyrouteshistory: () => (fail ? null : answer) });
-  renderTripScreen('Timeline', Timeline, routeParamsOf(routeEntry('r1')), client);
+  renderScreen('Timeline', Timeline, { params: routeParamsOf(routeEntry('r1')), client });
   expect(await screen.findByText('Trip Events - North, AM')).toBeTruthy();
   expect(screen.getByText('Trip Scheduled')).toBeTruthy();
   expect(screen.getByText('12:05 PM')).toBeTruthy();
@@ -52,7 +52,7 @@ test('asks every second while focused and keeps the last timeline when an answer
 
 test('an answer without its route row titles the timeline from the parameters', async () => {
   const { client } = fakeClient({ dailyrouteshistory: () => ({ ...answer, routes: [] }) });
-  renderTripScreen('Timeline', Timeline, routeParamsOf(routeEntry('r1')), client);
+  renderScreen('Timeline', Timeline, { params: routeParamsOf(routeEntry('r1')), client });
   expect(await screen.findByText('Trip Events - Route r1, AM')).toBeTruthy();
 });
 
@@ -71,7 +71,7 @@ describe('the repetition', () => {
     const { client, operations } = fakeClient({
       dailyrouteshistory: () => new Promise((resolve) => pending.push(resolve)),
     });
-    renderTripScreen('Timeline', Timeline, routeParamsOf(routeEntry('r1')), client);
+    renderScreen('Timeline', Timeline, { params: routeParamsOf(routeEntry('r1')), client });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(3000);
     });
@@ -89,16 +89,16 @@ describe('the repetition', () => {
 
   test('losing focus stops the asking and the next focus starts it again', async () => {
     const { client, operations } = fakeClient({ dailyrouteshistory: () => answer });
-    renderTripScreen('Timeline', Timeline, routeParamsOf(routeEntry('r1')), client);
+    renderScreen('Timeline', Timeline, { params: routeParamsOf(routeEntry('r1')), client });
     await screen.findByText('Trip Events - North, AM');
-    act(() => tripNavigation.navigate('Studentattendance', routeParamsOf(routeEntry('r1'))));
+    act(() => harnessNavigation.navigate('Studentattendance', routeParamsOf(routeEntry('r1'))));
     const away = operations.length;
     await act(async () => {
       jest.advanceTimersByTime(5000);
     });
     expect(operations.length).toBe(away);
 
-    act(() => tripNavigation.goBack());
+    act(() => harnessNavigation.goBack());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(2000);
     });

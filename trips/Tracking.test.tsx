@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { usePermissionStore } from '../core/stores/usePermissionStore';
 import { useRouteStore } from '../core/stores/useRouteStore';
 import { location } from '../platform/location';
-import { fakeClient, renderTripScreen, tripNavigation } from '../testing/renderTripScreen';
+import { fakeClient, renderScreen, harnessNavigation } from '../testing/renderScreen';
 import { routeEntry } from '../testing/routeFixtures';
 import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import Tracking from './Tracking';
@@ -47,7 +47,7 @@ test('Start Trip sends "started", starts updates, and the arriving event shows t
     driver_routestart: () => ({ driver_routestart: { status: 'success' } }),
   });
   useRouteStore.setState({ routesdatalist: [[routeEntry('r1')]] });
-  renderTripScreen('Tracking', Tracking, routeParamsOf(routeEntry('r1')), client);
+  renderScreen('Tracking', Tracking, { params: routeParamsOf(routeEntry('r1')), client });
   expect(screen.getByText('Routename : Route r1, AM')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Start Trip'));
@@ -79,7 +79,7 @@ test('a start the backend refuses brings "Start Trip" back, says so and stops th
   });
   jest.mocked(location.hasStartedLocationUpdates).mockResolvedValue(true);
   useRouteStore.setState({ routesdatalist: [[routeEntry('r1')]] });
-  renderTripScreen('Tracking', Tracking, routeParamsOf(routeEntry('r1')), client);
+  renderScreen('Tracking', Tracking, { params: routeParamsOf(routeEntry('r1')), client });
 
   fireEvent.press(screen.getByText('Start Trip'));
 
@@ -99,13 +99,13 @@ test('coming back from the timeline keeps the spinner of a start under way', asy
   // The backend has not answered yet.
   const { client } = fakeClient({ driver_routestart: () => new Promise(() => {}) });
   useRouteStore.setState({ routesdatalist: [[routeEntry('r1')]] });
-  renderTripScreen('Tracking', Tracking, params, client);
+  renderScreen('Tracking', Tracking, { params, client });
   fireEvent.press(screen.getByText('Start Trip'));
   await waitFor(() => expect(location.startLocationUpdates).toHaveBeenCalled());
 
   fireEvent.press(screen.getByText('Trip Events'));
   // The timeline's "Map" tab goes back with the same values in a new record.
-  act(() => tripNavigation.navigate('Tracking', { ...params }, { pop: true }));
+  act(() => harnessNavigation.navigate('Tracking', { ...params }, { pop: true }));
   await screen.findByText(/Routename/);
   expect(screen.queryByText('Start Trip')).toBeNull();
 });
@@ -113,7 +113,7 @@ test('coming back from the timeline keeps the spinner of a start under way', asy
 test('a missing permission shows the modal; "Cancel" brings "Start Trip" back', async () => {
   usePermissionStore.setState({ permissionstate: { ...granted, location: false } });
   useRouteStore.setState({ routesdatalist: [[routeEntry('r1')]] });
-  renderTripScreen('Tracking', Tracking, routeParamsOf(routeEntry('r1')));
+  renderScreen('Tracking', Tracking, { params: routeParamsOf(routeEntry('r1')) });
   fireEvent.press(screen.getByText('Start Trip'));
   await screen.findByText('This app requires your permissions to help start tracking.');
   expect(useActiveRouteStore.getState()).toMatchObject({ routeid: 'r1', activestatus: false });
@@ -128,7 +128,7 @@ test('a false route timer stands alone in the status block; the map keeps its ow
       [routeEntry('r1', { events: ['started'], checkpoints: { time: false as never } })],
     ],
   });
-  renderTripScreen('Tracking', Tracking, routeParamsOf(routeEntry('r1')));
+  renderScreen('Tracking', Tracking, { params: routeParamsOf(routeEntry('r1')) });
   expect(screen.getByText('Route timer is not true')).toBeTruthy();
   expect(screen.queryByText(/Trip Status/)).toBeNull();
   expect(screen.queryByText('More Options')).toBeNull();
@@ -138,13 +138,13 @@ test('a false route timer stands alone in the status block; the map keeps its ow
 test("the active route's upload lines do not show for another route", () => {
   useActiveRouteStore.setState({ routeid: 'r2', gpsstatus: true });
   useRouteStore.setState({ routesdatalist: [[routeEntry('r1', { events: ['started'] })]] });
-  renderTripScreen('Tracking', Tracking, routeParamsOf(routeEntry('r1')));
+  renderScreen('Tracking', Tracking, { params: routeParamsOf(routeEntry('r1')) });
   expect(screen.queryByText(/Last location updated/)).toBeNull();
 });
 
 test('a route the list does not hold shows only its name', () => {
   useRouteStore.setState({ routesdatalist: [[routeEntry('r1')]] });
-  renderTripScreen('Tracking', Tracking, undefined as never);
+  renderScreen('Tracking', Tracking);
   expect(screen.getByText('Routename : , PM')).toBeTruthy();
   expect(screen.queryByText(/Trip Status/)).toBeNull();
 });

@@ -4,7 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 import { userPool } from '../../platform/userPool';
 import { UserPoolError } from '../../platform/userPool.types';
 import ConfirmSignup from './ConfirmSignup';
-import { renderInAuthStack } from '../../testing/testNavigation';
+import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../platform/userPool', () => ({
   userPool: { confirmSignUp: jest.fn(), resendSignUpCode: jest.fn() },
@@ -14,7 +14,7 @@ jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 const pool = jest.mocked(userPool);
 
 function open(params: { username: string; email?: string }) {
-  return renderInAuthStack({ ConfirmSignup }, { name: 'ConfirmSignup', params });
+  return renderScreen('ConfirmSignup', ConfirmSignup, { stack: 'Authview', params });
 }
 
 async function submitCode(code: string) {

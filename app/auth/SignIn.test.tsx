@@ -7,7 +7,7 @@ import { userPool } from '../../platform/userPool';
 import { registerDevice } from '../deviceRegistration';
 import { useSigninStore } from '../../core/stores/useSigninStore';
 import SignIn from './SignIn';
-import { renderInAuthStack } from '../../testing/testNavigation';
+import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../platform/userPool', () => ({
   userPool: {
@@ -22,7 +22,7 @@ jest.mock('../../core/rootSetup', () => ({ releaseChannel: 'test-channel' }));
 const pool = jest.mocked(userPool);
 
 function open(params?: object) {
-  return renderInAuthStack({ SignIn }, { name: 'SignIn', params });
+  return renderScreen('SignIn', SignIn, { stack: 'Authview', params });
 }
 
 async function fillAndSubmit(email: string, password: string) {

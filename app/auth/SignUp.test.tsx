@@ -4,7 +4,7 @@ import { userPool } from '../../platform/userPool';
 import { UserPoolError } from '../../platform/userPool.types';
 import { PASSWORD_STRENGTH_MESSAGE } from './passwordRule';
 import SignUp from './SignUp';
-import { renderInAuthStack } from '../../testing/testNavigation';
+import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../platform/userPool', () => ({ userPool: { signUp: jest.fn() } }));
 jest.mock('expo-crypto', () => ({
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 test('a sign-up sends a fresh pool name and the lower-cased address, then opens confirmation', async () => {
-  const { navigation } = renderInAuthStack({ SignUp }, { name: 'SignUp' });
+  const { navigation } = renderScreen('SignUp', SignUp, { stack: 'Authview' });
   await signUp('Parent@school.org', 'Abcdefgh1!');
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ConfirmSignup'));
   const [username, password, email] = pool.signUp.mock.calls[0];
@@ -38,7 +38,7 @@ test('a sign-up sends a fresh pool name and the lower-cased address, then opens 
 
 test('two sign-ups with one address never reuse a pool name', async () => {
   pool.signUp.mockRejectedValue(new UserPoolError('TooManyRequestsException'));
-  renderInAuthStack({ SignUp }, { name: 'SignUp' });
+  renderScreen('SignUp', SignUp, { stack: 'Authview' });
   await signUp('parent@school.org', 'Abcdefgh1!');
   await act(async () => {
     fireEvent.press(screen.getByText('SignUp'));
@@ -49,7 +49,7 @@ test('two sign-ups with one address never reuse a pool name', async () => {
 });
 
 test('a weak password is refused before anything is sent', async () => {
-  renderInAuthStack({ SignUp }, { name: 'SignUp' });
+  renderScreen('SignUp', SignUp, { stack: 'Authview' });
   await signUp('parent@school.org', 'Abcdefgh1?');
   expect(screen.getByTestId('password-message')).toHaveTextContent(PASSWORD_STRENGTH_MESSAGE);
   expect(pool.signUp).not.toHaveBeenCalled();
@@ -61,7 +61,7 @@ test.each([
   ['NetworkError', 'password', 'Error Occured'],
 ])('%s shows under the %s field: %s', async (code, field, message) => {
   pool.signUp.mockRejectedValue(new UserPoolError(code));
-  const { navigation } = renderInAuthStack({ SignUp }, { name: 'SignUp' });
+  const { navigation } = renderScreen('SignUp', SignUp, { stack: 'Authview' });
   await signUp('parent@school.org', 'Abcdefgh1!');
   expect(await screen.findByTestId(`${field}-message`)).toHaveTextContent(message);
   expect(screen.queryByTestId('busy')).toBeNull();

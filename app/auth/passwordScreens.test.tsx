@@ -10,7 +10,7 @@ import ChangePassword from './ChangePassword';
 import ForgotPassword from './ForgotPassword';
 import ForgotPasswordSubmit from './ForgotPasswordSubmit';
 import { PASSWORD_STRENGTH_MESSAGE } from './passwordRule';
-import { renderInAuthStack } from '../../testing/testNavigation';
+import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../platform/userPool', () => ({
   userPool: {
@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 
 describe('ForgotPassword', () => {
-  const open = () => renderInAuthStack({ ForgotPassword }, { name: 'ForgotPassword' });
+  const open = () => renderScreen('ForgotPassword', ForgotPassword, { stack: 'Authview' });
 
   test('"Submit" before anything was typed shows "Required" and sends nothing', async () => {
     open();
@@ -100,10 +100,10 @@ describe('ForgotPassword', () => {
 
 describe('ForgotPasswordSubmit', () => {
   const open = () =>
-    renderInAuthStack(
-      { ForgotPasswordSubmit },
-      { name: 'ForgotPasswordSubmit', params: { username: 'user@school.org' } },
-    );
+    renderScreen('ForgotPasswordSubmit', ForgotPasswordSubmit, {
+      stack: 'Authview',
+      params: { username: 'user@school.org' },
+    });
 
   test('a reset flashes, then a second later returns to sign-in', async () => {
     jest.useFakeTimers();
@@ -144,7 +144,7 @@ describe('ForgotPasswordSubmit', () => {
 });
 
 describe('ChangePassword', () => {
-  const open = () => renderInAuthStack({ ChangePassword }, { name: 'ChangePassword' });
+  const open = () => renderScreen('ChangePassword', ChangePassword, { stack: 'Authview' });
 
   beforeEach(async () => {
     useSigninStore.getState().activesignedin();
