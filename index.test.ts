@@ -1,7 +1,7 @@
-import type { LocationBatch, LocationTaskBody } from './platform/location.types';
+import { location } from './platform/location';
+import type { LocationBatch } from './platform/location.types';
 import { storage } from './platform/storage';
-
-const mockDefined = new Map<string, LocationTaskBody>();
+import type { MemoryLocation } from './testing/memoryLocation';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('@expo/metro-runtime', () => ({}));
@@ -10,12 +10,9 @@ jest.mock('./core/rootSetup', () => ({
   releaseChannel: 'test-channel',
   environment: { apiUrl: 'http://backend.test', wssUrl: 'ws://backend.test' },
 }));
-jest.mock('./platform/location', () => ({
-  location: {
-    defineTask: (name: string, body: LocationTaskBody) => mockDefined.set(name, body),
-    isTaskDefined: (name: string) => mockDefined.has(name),
-  },
-}));
+jest.mock('./platform/location', () =>
+  jest.requireActual('./testing/memoryLocation').locationModule(),
+);
 
 test('a batch delivered before any screen is drawn reaches the task body', async () => {
   const { registerRootComponent } = jest.requireMock<{ registerRootComponent: jest.Mock }>('expo');
@@ -23,7 +20,7 @@ test('a batch delivered before any screen is drawn reaches the task body', async
   jest.requireActual('./index');
   expect(registerRootComponent).toHaveBeenCalledTimes(1);
 
-  const body = mockDefined.get('background-location-task');
+  const body = (location as MemoryLocation).tasks.get('background-location-task');
   expect(body).toBeDefined();
   const fix = {
     timestamp: Date.UTC(2026, 11, 30, 7, 30),

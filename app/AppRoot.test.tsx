@@ -28,14 +28,9 @@ jest.mock('../platform/notifications', () => ({
 jest.mock('../platform/updates', () => ({
   updates: { channel: () => null, isUpdateAvailable: async () => false },
 }));
-jest.mock('../platform/location', () => ({
-  location: {
-    providerStatus: async () => ({ networkAvailable: true, gpsAvailable: true }),
-    servicesEnabled: async () => true,
-    foregroundPermission: async () => ({ status: 'granted', granted: true, canAskAgain: true }),
-    backgroundPermission: async () => ({ status: 'granted', granted: true, canAskAgain: true }),
-  },
-}));
+jest.mock('../platform/location', () =>
+  jest.requireActual('../testing/memoryLocation').locationModule(),
+);
 // The root's clients are the test's, so the feeders' requests can be watched.
 let mockClient: Client;
 jest.mock('../core/clients/ClientProviders', () => {

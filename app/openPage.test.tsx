@@ -7,7 +7,9 @@ import SignIn from './auth/SignIn';
 import SignUp from './auth/SignUp';
 import Settings from './settings/Settings';
 
-jest.mock('../platform/userPool', () => ({ userPool: {} }));
+jest.mock('../platform/userPool', () =>
+  jest.requireActual('../testing/memoryUserPool').userPoolModule(),
+);
 jest.mock('./deviceRegistration', () => ({ registerDevice: jest.fn() }));
 jest.mock('../core/rootSetup', () => ({ releaseChannel: 'test-channel' }));
 

@@ -1,17 +1,18 @@
 import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import { useRouteStore } from '../core/stores/useRouteStore';
+import { memoryLocation } from '../testing/memoryLocation';
 import { memoryStorage } from '../testing/memoryStorage';
 import { routeEntry } from '../testing/routeFixtures';
 import { appTripDeps } from '../trips/appTripDeps';
 import { appTaskDeps } from '../trips/backgroundLocation';
-import { runLocationTask, type LocationTaskDeps } from '../trips/locationTask';
+import { LOCATION_TASK, runLocationTask, type LocationTaskDeps } from '../trips/locationTask';
 import { endTrackingAtSignOut, type TripDeps } from '../trips/tripLifecycle';
 import { drawerSignOut, settingsSignOut, signOutAfterPasswordChange } from './signOut';
 import type { SignOutSeams } from './signOut';
 
-jest.mock('../platform/userPool', () => ({
-  userPool: { currentIdToken: async () => 'token' },
-}));
+jest.mock('../platform/userPool', () =>
+  jest.requireActual('../testing/memoryUserPool').userPoolModule({ signedIn: 'u1' }),
+);
 jest.mock('../core/rootSetup', () => ({
   environment: { apiUrl: 'http://backend.test', wssUrl: 'ws://backend.test' },
 }));
@@ -163,15 +164,7 @@ describe('a trip running at sign-out', () => {
     active.activetaid('ta-1');
     active.activeroutestatus();
     const kept = memoryStorage({ temptime: String(T0 - 5000) });
-    let running = true;
-    const location = {
-      startLocationUpdates: jest.fn(async () => {}),
-      hasStartedLocationUpdates: jest.fn(async () => running),
-      stopLocationUpdates: jest.fn(async () => {
-        running = false;
-      }),
-      unregisterAllTasks: jest.fn(async () => {}),
-    };
+    const location = memoryLocation({ running: [LOCATION_TASK] });
     const mutation = jest.fn(() => ({ toPromise: async () => ({ data: null }) }));
     const trip: TripDeps = {
       ...appTripDeps({ mutation } as unknown as TripDeps['client']),

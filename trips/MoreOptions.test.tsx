@@ -12,14 +12,11 @@ import { routeParamsOf } from './tripRules';
 jest.mock('../platform/deviceInfo', () => ({
   deviceInfo: { deviceId: async () => 'android-1', deviceName: () => 'Pixel' },
 }));
-jest.mock('../platform/location', () => ({
-  location: {
-    startLocationUpdates: jest.fn(async () => {}),
-    hasStartedLocationUpdates: jest.fn(async () => true),
-    stopLocationUpdates: jest.fn(async () => {}),
-    unregisterAllTasks: jest.fn(async () => {}),
-  },
-}));
+jest.mock('../platform/location', () =>
+  jest
+    .requireActual('../testing/memoryLocation')
+    .locationModule({ running: ['background-location-task'] }),
+);
 jest.mock('react-native-flash-message', () => ({
   ...jest.requireActual('react-native-flash-message'),
   showMessage: jest.fn(),

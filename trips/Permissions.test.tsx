@@ -5,27 +5,9 @@ import { location } from '../platform/location';
 import Permissions from './Permissions';
 import { renderScreen, harnessNavigation } from '../testing/renderScreen';
 
-jest.mock('../platform/location', () => ({
-  location: {
-    servicesEnabled: jest.fn(async () => true),
-    providerStatus: jest.fn(async () => ({ networkAvailable: true, gpsAvailable: true })),
-    foregroundPermission: jest.fn(async () => ({
-      status: 'granted',
-      granted: true,
-      canAskAgain: true,
-    })),
-    backgroundPermission: jest.fn(async () => ({
-      status: 'denied',
-      granted: false,
-      canAskAgain: true,
-    })),
-    requestBackgroundPermission: jest.fn(async () => ({
-      status: 'denied',
-      granted: false,
-      canAskAgain: true,
-    })),
-  },
-}));
+jest.mock('../platform/location', () =>
+  jest.requireActual('../testing/memoryLocation').locationModule({ background: 'denied' }),
+);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

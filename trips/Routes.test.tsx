@@ -11,19 +11,11 @@ import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import { useTAStore } from '../core/stores/useTAStore';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('../platform/location', () => {
-  let running = true;
-  return {
-    location: {
-      hasStartedLocationUpdates: jest.fn(async () => running),
-      stopLocationUpdates: jest.fn(async () => {
-        running = false;
-      }),
-      unregisterAllTasks: jest.fn(async () => {}),
-      startLocationUpdates: jest.fn(async () => {}),
-    },
-  };
-});
+jest.mock('../platform/location', () =>
+  jest
+    .requireActual('../testing/memoryLocation')
+    .locationModule({ running: ['background-location-task'] }),
+);
 
 const initialRoutes = useRouteStore.getState();
 const initialActive = useActiveRouteStore.getState();

@@ -19,14 +19,9 @@ jest.mock('react-native-flash-message', () => ({
 jest.mock('../platform/deviceInfo', () => ({
   deviceInfo: { deviceId: async () => 'android-1', deviceName: () => 'Pixel' },
 }));
-jest.mock('../platform/location', () => ({
-  location: {
-    startLocationUpdates: jest.fn(async () => {}),
-    hasStartedLocationUpdates: jest.fn(async () => false),
-    stopLocationUpdates: jest.fn(async () => {}),
-    unregisterAllTasks: jest.fn(async () => {}),
-  },
-}));
+jest.mock('../platform/location', () =>
+  jest.requireActual('../testing/memoryLocation').locationModule(),
+);
 
 const initialRoutes = useRouteStore.getState();
 const initialActive = useActiveRouteStore.getState();

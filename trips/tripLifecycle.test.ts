@@ -1,7 +1,9 @@
 import type { PermissionState } from '../core/stores/usePermissionStore';
 import { useRouteStore } from '../core/stores/useRouteStore';
+import { memoryLocation } from '../testing/memoryLocation';
 import { routeEntry } from '../testing/routeFixtures';
 import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
+import { LOCATION_TASK } from './locationTask';
 import { routeParamsOf } from './tripRules';
 import {
   applyTripStatus,
@@ -58,18 +60,8 @@ function setup(
     },
     true,
   );
-  let running = options.running ?? false;
-  const location = {
-    startLocationUpdates: jest.fn(async () => {
-      if (options.startFails) throw new Error('no provider');
-      running = true;
-    }),
-    hasStartedLocationUpdates: jest.fn(async () => running),
-    stopLocationUpdates: jest.fn(async () => {
-      running = false;
-    }),
-    unregisterAllTasks: jest.fn(async () => {}),
-  };
+  const location = memoryLocation({ running: options.running ? [LOCATION_TASK] : [] });
+  if (options.startFails) location.startLocationUpdates.mockRejectedValue(new Error('no provider'));
   const storage = { setItem: jest.fn(async () => {}), removeItem: jest.fn(async () => {}) };
   const mutation = jest.fn((_doc: unknown, _vars: Record<string, unknown>) => ({
     toPromise: async () => ({
@@ -304,7 +296,7 @@ describe('Start Trip', () => {
       expect(location.startLocationUpdates).toHaveBeenCalled();
       expect(ui.startFailed).toHaveBeenCalledTimes(1);
       expect(location.stopLocationUpdates).toHaveBeenCalledWith('background-location-task');
-      expect(await location.hasStartedLocationUpdates()).toBe(false);
+      expect(await location.hasStartedLocationUpdates(LOCATION_TASK)).toBe(false);
     },
   );
 
@@ -404,6 +396,6 @@ describe('stopping', () => {
       'background-location-task',
       expect.objectContaining({ timeInterval: 5000 }),
     );
-    expect(await location.hasStartedLocationUpdates()).toBe(true);
+    expect(await location.hasStartedLocationUpdates(LOCATION_TASK)).toBe(true);
   });
 });

@@ -6,9 +6,9 @@ import { UserPoolError } from '../../platform/userPool.types';
 import ConfirmSignup from './ConfirmSignup';
 import { renderScreen } from '../../testing/renderScreen';
 
-jest.mock('../../platform/userPool', () => ({
-  userPool: { confirmSignUp: jest.fn(), resendSignUpCode: jest.fn() },
-}));
+jest.mock('../../platform/userPool', () =>
+  jest.requireActual('../../testing/memoryUserPool').userPoolModule(),
+);
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const pool = jest.mocked(userPool);

@@ -9,13 +9,9 @@ import { useSigninStore } from '../../core/stores/useSigninStore';
 import SignIn from './SignIn';
 import { renderScreen } from '../../testing/renderScreen';
 
-jest.mock('../../platform/userPool', () => ({
-  userPool: {
-    signIn: jest.fn(),
-    currentIdToken: jest.fn(),
-    resendSignUpCode: jest.fn(),
-  },
-}));
+jest.mock('../../platform/userPool', () =>
+  jest.requireActual('../../testing/memoryUserPool').userPoolModule(),
+);
 jest.mock('../deviceRegistration', () => ({ registerDevice: jest.fn() }));
 jest.mock('../../core/rootSetup', () => ({ releaseChannel: 'test-channel' }));
 

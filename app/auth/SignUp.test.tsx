@@ -6,7 +6,9 @@ import { PASSWORD_STRENGTH_MESSAGE } from './passwordRule';
 import SignUp from './SignUp';
 import { renderScreen } from '../../testing/renderScreen';
 
-jest.mock('../../platform/userPool', () => ({ userPool: { signUp: jest.fn() } }));
+jest.mock('../../platform/userPool', () =>
+  jest.requireActual('../../testing/memoryUserPool').userPoolModule(),
+);
 jest.mock('expo-crypto', () => ({
   getRandomValues: (array: Uint8Array) => jest.requireActual('node:crypto').getRandomValues(array),
 }));

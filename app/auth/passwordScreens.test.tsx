@@ -12,15 +12,9 @@ import ForgotPasswordSubmit from './ForgotPasswordSubmit';
 import { PASSWORD_STRENGTH_MESSAGE } from './passwordRule';
 import { renderScreen } from '../../testing/renderScreen';
 
-jest.mock('../../platform/userPool', () => ({
-  userPool: {
-    resetPassword: jest.fn(),
-    confirmResetPassword: jest.fn(),
-    currentUser: jest.fn(),
-    updatePassword: jest.fn(),
-    signOut: jest.fn(),
-  },
-}));
+jest.mock('../../platform/userPool', () =>
+  jest.requireActual('../../testing/memoryUserPool').userPoolModule(),
+);
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const pool = jest.mocked(userPool);
@@ -41,7 +35,8 @@ afterEach(() => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const method of Object.values(pool)) (method as jest.Mock).mockResolvedValue(undefined);
+  for (const method of Object.values(pool))
+    if (jest.isMockFunction(method)) (method as jest.Mock).mockResolvedValue(undefined);
 });
 
 describe('ForgotPassword', () => {

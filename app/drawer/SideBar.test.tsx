@@ -16,7 +16,9 @@ import { Logger } from '../../core/logger';
 import { useSigninStore } from '../../core/stores/useSigninStore';
 import SideBar from './SideBar';
 
-jest.mock('../../platform/userPool', () => ({ userPool: { signOut: jest.fn() } }));
+jest.mock('../../platform/userPool', () =>
+  jest.requireActual('../../testing/memoryUserPool').userPoolModule(),
+);
 
 function Stub({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} stub`}</Text>;

@@ -11,13 +11,12 @@ import { storage } from '../../platform/storage';
 import Footer from '../updates/Footer';
 import RootStack from './RootStack';
 
-jest.mock('../../platform/userPool', () => ({
-  userPool: {
-    currentUser: jest.fn(async () => ({ username: 'u1' })),
-    signIn: jest.fn(async () => undefined),
-    currentIdToken: jest.fn(async () => 'token'),
-  },
-}));
+jest.mock('../../platform/userPool', () =>
+  jest.requireActual('../../testing/memoryUserPool').userPoolModule({
+    signedIn: 'u1',
+    accounts: [{ username: 'next.user@school.org', password: 'secret' }],
+  }),
+);
 jest.mock('../deviceRegistration', () => ({ registerDevice: jest.fn() }));
 jest.mock('../../core/rootSetup', () => ({ releaseChannel: 'test-channel' }));
 

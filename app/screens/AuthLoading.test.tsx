@@ -1,14 +1,16 @@
 import { useActiveRouteStore } from '../../core/stores/useActiveRouteStore';
 import { useRouteStore } from '../../core/stores/useRouteStore';
 import { useSigninStore } from '../../core/stores/useSigninStore';
+import { userPool } from '../../platform/userPool';
 import { checkSignedIn } from './AuthLoading';
 
-const mockCurrentUser = jest.fn();
 const mockRegister = jest.fn();
-jest.mock('../../platform/userPool', () => ({
-  userPool: { currentUser: () => mockCurrentUser() },
-}));
+jest.mock('../../platform/userPool', () =>
+  jest.requireActual('../../testing/memoryUserPool').userPoolModule(),
+);
 jest.mock('../deviceRegistration', () => ({ registerDevice: () => mockRegister() }));
+
+const pool = jest.mocked(userPool);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -18,7 +20,7 @@ beforeEach(() => {
 
 describe('checkSignedIn', () => {
   it('opens the sign-in stack without a user and registers nothing', async () => {
-    mockCurrentUser.mockRejectedValue(new Error('no user'));
+    pool.currentUser.mockRejectedValue(new Error('no user'));
     const navigate = jest.fn();
     await checkSignedIn({ navigate });
     expect(navigate).toHaveBeenCalledWith('Authview');
@@ -27,7 +29,7 @@ describe('checkSignedIn', () => {
   });
 
   it('marks the user signed in before the drawer opens and registers once', async () => {
-    mockCurrentUser.mockResolvedValue({ username: 'u', userId: 'u' });
+    pool.currentUser.mockResolvedValue({ username: 'u', userId: 'u' });
     const navigate = jest.fn(() => expect(useSigninStore.getState().signedin).toBe(true));
     await checkSignedIn({ navigate });
     expect(navigate).toHaveBeenCalledWith('App');
@@ -35,7 +37,7 @@ describe('checkSignedIn', () => {
   });
 
   it('clears the active status when a trip of this user already runs', async () => {
-    mockCurrentUser.mockResolvedValue({ username: 'u', userId: 'u' });
+    pool.currentUser.mockResolvedValue({ username: 'u', userId: 'u' });
     useRouteStore.getState().setdriverrouterunning();
     useActiveRouteStore.getState().activeroutestatus();
     await checkSignedIn({ navigate: jest.fn() });

@@ -14,7 +14,9 @@ import { useSigninStore } from '../../core/stores/useSigninStore';
 import type { ProfileRow } from './documents';
 import Settings from './Settings';
 
-jest.mock('../../platform/userPool', () => ({ userPool: { signOut: jest.fn() } }));
+jest.mock('../../platform/userPool', () =>
+  jest.requireActual('../../testing/memoryUserPool').userPoolModule(),
+);
 jest.mock('../../core/rootSetup', () => ({ releaseChannel: 'test-channel' }));
 
 const attendant: ProfileRow = {
