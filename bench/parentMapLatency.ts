@@ -12,7 +12,14 @@ import { test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { dataFile, openApp, signIn } from '../e2e/harness';
+import {
+  dataFile,
+  openApp,
+  openAppWithPosition,
+  openTracking,
+  signIn,
+  startTrip,
+} from '../e2e/harness';
 import { APP_URL } from '../e2e/ports';
 
 const POSITIONS = Number(process.env.PARENT_MAP_POSITIONS) || 55;
@@ -77,20 +84,10 @@ function stats(values: number[]) {
 
 test(`a position set in the driver's browser reaches the parent's map (${POSITIONS} positions)`, async () => {
   const route = mapleMorning();
-  const driver = await openApp({
-    permissions: ['geolocation'],
-    geolocation: { latitude: 42.685, longitude: -73.835 },
-  });
+  const driver = await openAppWithPosition();
   await signIn(driver, 'driver');
-  await driver
-    .locator('div')
-    .filter({ has: driver.getByText('Maple Street, AM', { exact: true }) })
-    .filter({ has: driver.getByText('Routestops :') })
-    .last()
-    .getByText('Tracking', { exact: true })
-    .click();
-  await driver.getByText('Start Trip', { exact: true }).click();
-  await driver.getByText('More Options', { exact: true }).waitFor();
+  await openTracking(driver, 'Maple Street, AM');
+  await startTrip(driver);
 
   const parent = await openApp();
   await signIn(parent, 'parent');

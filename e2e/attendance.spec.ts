@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 
-import { dataFile, openApp, screenshot, signIn } from './harness';
+import { dataFile, openApp, routeCard, screenshot, signIn } from './harness';
 
 // The attendant's day on "Oak Hill", a route only the attendant works on: quick marks seen from a
 // second phone, and the boarding form. Each test takes students no other test touches.
@@ -64,13 +64,7 @@ function unmarkedBoarding(nth: number): Attendance {
 async function openAttendance(page: Page, routeLine = `${ROUTE}, AM`): Promise<void> {
   await signIn(page, 'attendant');
   await page.getByText('Routes List').waitFor();
-  await page
-    .locator('div')
-    .filter({ has: page.getByText(routeLine, { exact: true }) })
-    .filter({ has: page.getByText('Routestops :') })
-    .last()
-    .getByText('Attendance', { exact: true })
-    .click();
+  await routeCard(page, routeLine).getByText('Attendance', { exact: true }).click();
   await page.getByText(/^ Onboard : \d+$/).waitFor();
 }
 

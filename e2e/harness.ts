@@ -89,6 +89,35 @@ export async function signIn(page: Page, role: Role): Promise<Account> {
   return who;
 }
 
+/** Where the seeded routes start; a driver's browser is there until the test moves it. */
+const ROUTES_START = { latitude: 42.685, longitude: -73.835 };
+
+/** A page whose browser gives the app its position, at the start of the seeded routes. */
+export function openAppWithPosition(): Promise<Page> {
+  return openApp({ permissions: ['geolocation'], geolocation: ROUTES_START });
+}
+
+/** A card of the staff routes list: the innermost block with its route line and the counts. */
+export function routeCard(page: Page, line: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(line, { exact: true }) })
+    .filter({ has: page.getByText('Routestops :') })
+    .last();
+}
+
+/** From the routes list, the tracking screen of the route on `line` ("Maple Street, AM"). */
+export async function openTracking(page: Page, line: string): Promise<void> {
+  await routeCard(page, line).getByText('Tracking', { exact: true }).click();
+  await page.getByText(`Routename : ${line}`).waitFor();
+}
+
+/** Starts the trip of the tracking screen and waits until it runs. */
+export async function startTrip(page: Page): Promise<void> {
+  await page.getByText('Start Trip', { exact: true }).click();
+  await page.getByText('More Options', { exact: true }).waitFor();
+}
+
 /** Where a run of the stand-ins keeps its files. */
 export function dataFile(name: string): string {
   const file = join(dataDir, name);

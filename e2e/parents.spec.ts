@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { dataFile, openApp, screenshot, signIn } from './harness';
+import {
+  dataFile,
+  openApp,
+  openAppWithPosition,
+  openTracking,
+  screenshot,
+  signIn,
+  startTrip,
+} from './harness';
 import { APP_URL } from './ports';
 
 // The parent's road: link a district, join a route with its code, choose stops and alerts, read
@@ -160,21 +168,11 @@ async function waitForBus(page: Page, latitude: number, longitude: number): Prom
 
 test("the parent's map follows the driver's trip from start to stop", async () => {
   const am = route('Maple Street', 'pickup');
-  const driver = await openApp({
-    permissions: ['geolocation'],
-    geolocation: { latitude: 42.685, longitude: -73.835 },
-  });
+  const driver = await openAppWithPosition();
   const driverContext: BrowserContext = driver.context();
   await signIn(driver, 'driver');
-  await driver
-    .locator('div')
-    .filter({ has: driver.getByText('Maple Street, AM', { exact: true }) })
-    .filter({ has: driver.getByText('Routestops :') })
-    .last()
-    .getByText('Tracking', { exact: true })
-    .click();
-  await driver.getByText('Start Trip', { exact: true }).click();
-  await driver.getByText('More Options', { exact: true }).waitFor();
+  await openTracking(driver, 'Maple Street, AM');
+  await startTrip(driver);
 
   const parent = await parentPage();
   await openRoute(parent, 'Parentmap', am);

@@ -4,7 +4,16 @@ import { test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { dataFile, openApp, screenshot, signIn } from './harness';
+import {
+  dataFile,
+  openApp,
+  openAppWithPosition,
+  openTracking,
+  routeCard,
+  screenshot,
+  signIn,
+  startTrip,
+} from './harness';
 
 // A trip on the driver's own route ("Pine Ridge", which no other account works on), driven by
 // positions that the test sets in the browser. The first test leaves the route as it found it.
@@ -51,14 +60,8 @@ async function waitFor<T>(
   }
 }
 
-/** A card of the routes list: the innermost block holding the route line and the counts. */
-function card(page: Page, line = `${ROUTE}, AM`) {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(line, { exact: true }) })
-    .filter({ has: page.getByText('Routestops :') })
-    .last();
-}
+/** The card of the trip's route in the routes list. */
+const card = (page: Page, line = `${ROUTE}, AM`) => routeCard(page, line);
 
 interface SeededRoute {
   routename: string;
@@ -100,11 +103,10 @@ const tripWords: Record<string, RegExp> = {
   stopped: /^\s*Ended$/,
 };
 
-async function openTracking(page: Page): Promise<void> {
+async function openRouteTracking(page: Page): Promise<void> {
   await signIn(page, 'driver');
   await page.getByText('Routes List').waitFor();
-  await card(page).getByText('Tracking', { exact: true }).click();
-  await page.getByText(`Routename : ${ROUTE}, AM`).waitFor();
+  await openTracking(page, `${ROUTE}, AM`);
 }
 
 test("the attendant's routes list shows every route with its kind, schedule and trip status", async () => {
@@ -129,7 +131,7 @@ test("the attendant's routes list shows every route with its kind, schedule and 
 
 test('"Start Trip" without the location permission shows the permission modal', async () => {
   const page = await openApp();
-  await openTracking(page);
+  await openRouteTracking(page);
   await page.getByText('Start Trip', { exact: true }).click();
   await page.getByText('This app requires your permissions to help start tracking.').waitFor();
   await screenshot(page, 'trips-permission-modal');
@@ -140,16 +142,12 @@ test('"Start Trip" without the location permission shows the permission modal', 
 
 test('a trip runs from "Start Trip" to "Stop Trip" with positions from the browser', async () => {
   const routeid = routeId();
-  const page = await openApp({
-    permissions: ['geolocation'],
-    geolocation: { latitude: 42.685, longitude: -73.835 },
-  });
+  const page = await openAppWithPosition();
   const context = page.context();
-  await openTracking(page);
+  await openRouteTracking(page);
   assert.equal(storedPositions(routeid).length, 0);
 
-  await page.getByText('Start Trip', { exact: true }).click();
-  await page.getByText('More Options', { exact: true }).waitFor();
+  await startTrip(page);
   await page.getByText('#1.Pine St & Hill Rd').waitFor();
 
   // The first fix after a fresh start is only remembered; the next ones are reported.
