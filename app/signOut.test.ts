@@ -7,7 +7,13 @@ import { appTripDeps } from '../trips/appTripDeps';
 import { appTaskDeps } from '../trips/backgroundLocation';
 import { LOCATION_TASK, runLocationTask, type LocationTaskDeps } from '../trips/locationTask';
 import { endTrackingAtSignOut, type TripDeps } from '../trips/tripLifecycle';
-import { drawerSignOut, settingsSignOut, signOutAfterPasswordChange } from './signOut';
+import { useSigninStore } from '../core/stores/useSigninStore';
+import {
+  appSignOutSeams,
+  drawerSignOut,
+  settingsSignOut,
+  signOutAfterPasswordChange,
+} from './signOut';
 import type { SignOutSeams } from './signOut';
 
 jest.mock('../platform/userPool', () =>
@@ -52,6 +58,7 @@ function fakes(options: { signOutFails?: boolean; clearSpares?: string } = {}) {
       journal.push('route inactive');
       state.activestatus = false;
     },
+    resettauser: () => journal.push('notauser cleared'),
     endTracking: async () => {
       journal.push('tracking ended');
       state.activestatus = false;
@@ -68,6 +75,7 @@ describe('drawer sign-out', () => {
     await drawerSignOut(f.navigateToSignIn, f.seams);
     expect(f.journal).toEqual([
       'flag cleared',
+      'notauser cleared',
       'tracking ended',
       'pool sign-out global',
       'clear',
@@ -85,6 +93,7 @@ describe('drawer sign-out', () => {
     await drawerSignOut(f.navigateToSignIn, f.seams);
     expect(f.journal).toEqual([
       'flag cleared',
+      'notauser cleared',
       'tracking ended',
       'pool sign-out global',
       'log error in signout Network error',
@@ -100,6 +109,7 @@ describe('settings sign-out', () => {
     await settingsSignOut(f.navigateToSignIn, f.seams);
     expect(f.journal).toEqual([
       'flag cleared',
+      'notauser cleared',
       'tracking ended',
       'pool sign-out local',
       'clear',
@@ -112,26 +122,39 @@ describe('settings sign-out', () => {
   test('a failed sign-out ends silently with the flag cleared', async () => {
     const f = fakes({ signOutFails: true });
     await settingsSignOut(f.navigateToSignIn, f.seams);
-    expect(f.journal).toEqual(['flag cleared', 'tracking ended', 'pool sign-out local']);
+    expect(f.journal).toEqual([
+      'flag cleared',
+      'notauser cleared',
+      'tracking ended',
+      'pool sign-out local',
+    ]);
     expect(f.kept.data.size).toBe(2);
   });
 });
 
 describe('sign-out after a password change', () => {
-  test('signs out on this phone and clears only the flag before opening sign-in', async () => {
+  test('ends the tracking, signs out on this phone and opens sign-in; the storage stays', async () => {
     const f = fakes();
     await signOutAfterPasswordChange(f.navigateToSignIn, f.seams);
-    expect(f.journal).toEqual(['pool sign-out local', 'flag cleared', 'to sign-in']);
+    expect(f.journal).toEqual([
+      'flag cleared',
+      'notauser cleared',
+      'tracking ended',
+      'pool sign-out local',
+      'to sign-in',
+    ]);
     expect(f.kept.data.size).toBe(2);
-    expect(f.state).toEqual({ signedin: false, activestatus: true });
+    expect(f.state).toEqual({ signedin: false, activestatus: false });
   });
 
   test('a failed sign-out is logged and still opens sign-in, since the password has changed', async () => {
     const f = fakes({ signOutFails: true });
     await signOutAfterPasswordChange(f.navigateToSignIn, f.seams);
     expect(f.journal).toEqual([
-      'pool sign-out local',
       'flag cleared',
+      'notauser cleared',
+      'tracking ended',
+      'pool sign-out local',
       'log error in signout Network error',
       'to sign-in',
     ]);
@@ -154,6 +177,7 @@ describe('a trip running at sign-out', () => {
   test.each([
     ['drawer', drawerSignOut],
     ['settings', settingsSignOut],
+    ['password change', signOutAfterPasswordChange],
   ])('after the %s sign-out a delivered batch sends nothing', async (_name, signOut) => {
     useRouteStore.setState({
       routesdatalist: [[routeEntry('r1', { events: ['started', 'scheduled'] })]],
@@ -195,3 +219,24 @@ describe('a trip running at sign-out', () => {
     expect(mutation).not.toHaveBeenCalled();
   });
 });
+
+test.each([
+  ['drawer', drawerSignOut],
+  ['settings', settingsSignOut],
+  ['password change', signOutAfterPasswordChange],
+])(
+  'after the %s sign-out the next user is not told the last one was no staff member',
+  async (_name, signOut) => {
+    useSigninStore.getState().activesignedin();
+    useRouteStore.getState().settauser();
+    const f = fakes();
+    await signOut(f.navigateToSignIn, {
+      ...appSignOutSeams,
+      userPool: f.seams.userPool,
+      storage: f.seams.storage,
+      endTracking: f.seams.endTracking,
+    });
+    expect(useSigninStore.getState().signedin).toBe(false);
+    expect(useRouteStore.getState().notauser).toBe(false);
+  },
+);

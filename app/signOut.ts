@@ -5,6 +5,7 @@ import { userPool } from '../platform/userPool';
 import type { AppLogger } from '../core/logger';
 import { Logger } from '../core/logger';
 import { messageOf } from '../core/messageOf';
+import { useRouteStore } from '../core/stores/useRouteStore';
 import { useSigninStore } from '../core/stores/useSigninStore';
 import { location } from '../platform/location';
 import { endTrackingAtSignOut } from '../trips/tripLifecycle';
@@ -15,16 +16,19 @@ export interface SignOutSeams {
   storage: Pick<KeyValueStorage, 'clear' | 'getAllKeys' | 'removeItem'>;
   deactivesignedin(): void;
   deactiveroutestatus(): void;
+  /** Forgets that the departed user was no staff member, so the next one is not told so. */
+  resettauser(): void;
   /** Stops the departed user's trip reporting; never fails. */
   endTracking(): Promise<void>;
   logger: Pick<AppLogger, 'error'>;
 }
 
-const appSeams: SignOutSeams = {
+export const appSignOutSeams: SignOutSeams = {
   userPool,
   storage,
   deactivesignedin: () => useSigninStore.getState().deactivesignedin(),
   deactiveroutestatus: () => useActiveRouteStore.getState().deactiveroutestatus(),
+  resettauser: () => useRouteStore.getState().resettauser(),
   endTracking: () =>
     endTrackingAtSignOut({
       activeRoute: useActiveRouteStore.getState,
@@ -35,19 +39,25 @@ const appSeams: SignOutSeams = {
   logger: Logger,
 };
 
+/** What every sign-out ends first, whatever it does with the pool and the storage after. */
+async function endSession(seams: SignOutSeams): Promise<void> {
+  // First, so the root unmounts its feeders even when the pool cannot be reached.
+  seams.deactivesignedin();
+  seams.resettauser();
+  // Before the pool lets go of the token, so no fix of this trip leaves anonymously or later under
+  // the next user's token.
+  await seams.endTracking();
+}
+
 /**
  * The drawer's sign-out ends the sign-in on every device and leaves nothing behind. On a failure
  * the flag stays cleared and everything else as it was.
  */
 export async function drawerSignOut(
   resetToSignIn: () => void,
-  seams: SignOutSeams = appSeams,
+  seams: SignOutSeams = appSignOutSeams,
 ): Promise<void> {
-  // First, so the root unmounts its feeders even when the pool cannot be reached.
-  seams.deactivesignedin();
-  // Before the pool lets go of the token, so no fix of this trip leaves anonymously or later under
-  // the next user's token.
-  await seams.endTracking();
+  await endSession(seams);
   try {
     await seams.userPool.signOut({ global: true });
     await seams.storage.clear();
@@ -64,10 +74,9 @@ export async function drawerSignOut(
 /** The settings screen's sign-out: this phone only; the active route's status stays. */
 export async function settingsSignOut(
   openSignIn: () => void,
-  seams: SignOutSeams = appSeams,
+  seams: SignOutSeams = appSignOutSeams,
 ): Promise<void> {
-  seams.deactivesignedin();
-  await seams.endTracking();
+  await endSession(seams);
   try {
     await seams.userPool.signOut({ global: false });
     await seams.storage.clear();
@@ -78,15 +87,14 @@ export async function settingsSignOut(
   openSignIn();
 }
 
-/** After a password change: this phone only, nothing else cleared. */
+/** After a password change: this phone only; the storage stays. */
 export async function signOutAfterPasswordChange(
   openSignIn: () => void,
-  seams: SignOutSeams = appSeams,
+  seams: SignOutSeams = appSignOutSeams,
 ): Promise<void> {
-  const signedOut = seams.userPool.signOut({ global: false });
-  seams.deactivesignedin();
+  await endSession(seams);
   try {
-    await signedOut;
+    await seams.userPool.signOut({ global: false });
   } catch (error) {
     // The new password is in place; tell the user so by the sign-in screen, not by an error.
     seams.logger.error(`error in signout ${messageOf(error)}`);

@@ -167,7 +167,7 @@ describe('ChangePassword', () => {
     expect(pool.updatePassword).not.toHaveBeenCalled();
   });
 
-  test('a change signs out on this phone and opens sign-in, clearing only the flag', async () => {
+  test('a change ends the tracking, signs out on this phone and opens sign-in; the storage stays', async () => {
     const { navigation } = open();
     type('Old Password', 'Oldpassw0rd!');
     type('New Password', 'Newpassw0rd!');
@@ -177,7 +177,8 @@ describe('ChangePassword', () => {
     expect(pool.updatePassword).toHaveBeenCalledWith('Oldpassw0rd!', 'Newpassw0rd!');
     expect(pool.signOut).toHaveBeenCalledWith({ global: false });
     expect(useSigninStore.getState().signedin).toBe(false);
-    expect(useActiveRouteStore.getState().activestatus).toBe(true);
+    // Like the other two sign-outs, this one ends the departed user's trip.
+    expect(useActiveRouteStore.getState().activestatus).toBe(false);
     expect(await storage.getItem('userrole')).toBe('attendant');
   });
 

@@ -11,6 +11,7 @@ interface RouteState {
   routerunning: boolean;
   notauser: boolean;
   settauser: () => void;
+  resettauser: () => void;
   setdriverrouterunning: () => void;
   resetdriverrouterunning: () => void;
   setrouterunning: () => void;
@@ -40,6 +41,7 @@ export const useRouteStore = create<RouteState>()((set) => ({
   routerunning: false,
   notauser: false,
   settauser: () => set({ notauser: true }),
+  resettauser: () => set({ notauser: false }),
   setdriverrouterunning: () => set({ driverrouterunning: true }),
   resetdriverrouterunning: () => set({ driverrouterunning: false }),
   setrouterunning: () => set({ routerunning: true }),
