@@ -1,5 +1,7 @@
 import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import { useRouteStore } from '../core/stores/useRouteStore';
+import { deviceInfo as browserDevice } from '../platform/deviceInfo.web';
+import { storage as browserStorage } from '../platform/storage.web';
 import { memoryLocation } from '../testing/memoryLocation';
 import { memoryStorage } from '../testing/memoryStorage';
 import { routeEntry } from '../testing/routeFixtures';
@@ -19,6 +21,8 @@ import type { SignOutSeams } from './signOut';
 jest.mock('../platform/userPool', () =>
   jest.requireActual('../testing/memoryUserPool').userPoolModule({ signedIn: 'u1' }),
 );
+// The native module's stand-in under jest draws no ids.
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
 jest.mock('../core/rootSetup', () => ({
   environment: { apiUrl: 'http://backend.test', wssUrl: 'ws://backend.test' },
 }));
@@ -238,5 +242,21 @@ test.each([
     });
     expect(useSigninStore.getState().signedin).toBe(false);
     expect(useRouteStore.getState().notauser).toBe(false);
+  },
+);
+
+test.each([
+  ['drawer', drawerSignOut],
+  ['settings', settingsSignOut],
+])(
+  'in a browser the %s sign-out wipes the storage but keeps the device id',
+  async (_name, signOut) => {
+    const id = await browserDevice.deviceId();
+    await browserStorage.setItem('temptime', '1700000000000');
+    await browserStorage.setItem('userrole', 'driver');
+    const f = fakes();
+    await signOut(f.navigateToSignIn, { ...f.seams, storage: browserStorage });
+    expect(await browserStorage.getAllKeys()).toEqual([]);
+    expect(await browserDevice.deviceId()).toBe(id);
   },
 );

@@ -2,10 +2,7 @@ import Constants from 'expo-constants';
 import * as Crypto from 'expo-crypto';
 
 import type { DeviceInfo } from './deviceInfo.types';
-import { storage } from './storage';
-
-// A browser has no device id: make one once and keep it, so repeated sign-ins register one device.
-const DEVICE_ID_KEY = 'webdeviceid';
+import { storage, WEB_DEVICE_ID_KEY } from './storage.web';
 
 function browserName(agent: string): string {
   if (/Edg\//.test(agent)) return 'Edge';
@@ -17,11 +14,12 @@ function browserName(agent: string): string {
 
 export const deviceInfo = {
   os: 'web',
+  // A browser has no device id: make one once and keep it, so repeated sign-ins register one device.
   deviceId: async () => {
-    const known = await storage.getItem(DEVICE_ID_KEY);
+    const known = await storage.getItem(WEB_DEVICE_ID_KEY);
     if (known) return known;
     const made = Crypto.randomUUID();
-    await storage.setItem(DEVICE_ID_KEY, made);
+    await storage.setItem(WEB_DEVICE_ID_KEY, made);
     return made;
   },
   deviceName: () => browserName(globalThis.navigator?.userAgent ?? ''),
