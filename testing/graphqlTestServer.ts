@@ -21,13 +21,17 @@ export interface GraphqlTestServer {
   connections: unknown[];
   /** The next `times` requests for `guarded` answer with a "FORBIDDEN" error. */
   forbidNext(times: number): void;
+  /** Sends a value to every `feed` subscription open now; answers how many there were. */
+  publish(value: number): number;
+  /** Goes away as a restarting backend does, waits for `whileDown`, then listens on the same port. */
+  restart(whileDown: () => Promise<void>): Promise<void>;
   close(): Promise<void>;
 }
 
 const schema = buildSchema(`
   type Query { whoami: String, guarded: String, slow: String, broken: String }
   type Mutation { touch(id: Int): String }
-  type Subscription { ticks(count: Int!): Int }
+  type Subscription { ticks(count: Int!): Int, feed: Int }
 `);
 
 // A type, not an interface: the handler wants a plain record.
@@ -39,6 +43,7 @@ export async function startGraphqlTestServer(): Promise<GraphqlTestServer> {
   const connections: unknown[] = [];
   const hanging: (() => void)[] = [];
   let forbidden = 0;
+  const feeds = new Set<(value: number) => void>();
 
   const record = (field: string) => (_args: unknown, context: Context) => {
     calls.push({ field, headers: context.headers });
@@ -76,28 +81,57 @@ export async function startGraphqlTestServer(): Promise<GraphqlTestServer> {
     rootValue,
     context: (req) => ({ headers: (req.raw as IncomingMessage).headers }),
   });
-  const server = createServer((req, res) => {
-    void handler(req, res);
-  });
-  const wss = new WebSocketServer({ server, path: '/v1/graphql' });
-  const wsServer = serveWebSocket(
-    {
-      schema,
-      roots: {
-        subscription: {
-          ticks: async function* ({ count }: { count: number }) {
-            for (let tick = 1; tick <= count; tick += 1) yield { ticks: tick };
+  // Everything that listens is made anew at a restart; what the server records stays.
+  function listen(port: number) {
+    const server = createServer((req, res) => {
+      void handler(req, res);
+    });
+    const wss = new WebSocketServer({ server, path: '/v1/graphql' });
+    const wsServer = serveWebSocket(
+      {
+        schema,
+        roots: {
+          subscription: {
+            ticks: async function* ({ count }: { count: number }) {
+              for (let tick = 1; tick <= count; tick += 1) yield { ticks: tick };
+            },
+            feed: async function* () {
+              const waiting: number[] = [];
+              let wake = () => {};
+              const push = (value: number) => {
+                waiting.push(value);
+                wake();
+              };
+              feeds.add(push);
+              try {
+                for (;;) {
+                  while (waiting.length) yield { feed: waiting.shift() };
+                  await new Promise<void>((resolve) => (wake = resolve));
+                }
+              } finally {
+                feeds.delete(push);
+              }
+            },
           },
         },
+        onConnect: (ctx) => {
+          connections.push(ctx.connectionParams);
+        },
       },
-      onConnect: (ctx) => {
-        connections.push(ctx.connectionParams);
-      },
-    },
-    wss,
-  );
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+      wss,
+    );
+    return new Promise<{ server: typeof server; wsServer: typeof wsServer }>((resolve) =>
+      server.listen(port, '127.0.0.1', () => resolve({ server, wsServer })),
+    );
+  }
+  let listening = await listen(0);
+  const { port } = listening.server.address() as AddressInfo;
+  const stop = async () => {
+    hanging.forEach((release) => release());
+    await listening.wsServer.dispose();
+    listening.server.closeAllConnections();
+    await new Promise<void>((resolve) => listening.server.close(() => resolve()));
+  };
 
   return {
     url: `http://127.0.0.1:${port}/v1/graphql`,
@@ -107,11 +141,16 @@ export async function startGraphqlTestServer(): Promise<GraphqlTestServer> {
     forbidNext: (times) => {
       forbidden = times;
     },
-    close: async () => {
-      hanging.forEach((release) => release());
-      await wsServer.dispose();
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+    publish: (value) => {
+      feeds.forEach((push) => push(value));
+      return feeds.size;
     },
+    restart: async (whileDown) => {
+      await stop();
+      feeds.clear();
+      await whileDown();
+      listening = await listen(port);
+    },
+    close: stop,
   };
 }

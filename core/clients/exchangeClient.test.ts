@@ -13,6 +13,7 @@ const whoami = 'query whoami { whoami }';
 const guarded = 'query guarded { guarded }';
 const touch = 'mutation touch($id: Int) { touch(id: $id) }';
 const ticks = 'subscription ticks($count: Int!) { ticks(count: $count) }';
+const feed = 'subscription feed { feed }';
 
 let server: GraphqlTestServer;
 let clients: { client: Client; subscriptions: SubscriptionClient }[] = [];
@@ -27,7 +28,11 @@ afterEach(async () => {
   await server.close();
 });
 
-function build(session: ReturnType<typeof fakeSession>, fetchImpl = nodeFetch) {
+function build(
+  session: ReturnType<typeof fakeSession>,
+  fetchImpl = nodeFetch,
+  webSocketImpl: unknown = WebSocket,
+) {
   const logger = { error: jest.fn() };
   const built = createExchangeClient({
     url: server.url,
@@ -35,7 +40,7 @@ function build(session: ReturnType<typeof fakeSession>, fetchImpl = nodeFetch) {
     currentIdToken: session.currentIdToken,
     logger,
     fetch: fetchImpl as unknown as typeof fetch,
-    webSocketImpl: WebSocket,
+    webSocketImpl,
   });
   clients.push(built);
   return { client: built.client, logger };
@@ -45,6 +50,15 @@ const headersOf = (field: string) =>
   server.calls.filter((call) => call.field === field).map((call) => call.headers);
 const logged = (logger: { error: jest.Mock }) =>
   logger.error.mock.calls.map(([text]) => String(text));
+
+/** Resolves once `done` holds, asking every 50 ms; fails after `timeoutMs`. */
+async function until(done: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await settle();
+  }
+}
 
 function collect(
   source: { subscribe(sink: (result: OperationResult) => void): unknown },
@@ -220,4 +234,31 @@ describe('exchangeclient over WebSocket', () => {
       },
     ]);
   });
+
+  test('a live feed picks up again once the backend is back from a restart', async () => {
+    const attempts: WebSocket[] = [];
+    class CountedWebSocket extends WebSocket {
+      constructor(address: string, protocols?: string | string[]) {
+        super(address, protocols);
+        attempts.push(this);
+      }
+    }
+    const { client } = build(fakeSession('token-1'), nodeFetch, CountedWebSocket);
+    const received: OperationResult[] = [];
+    const live = client.subscription<{ feed: number }>(feed, {}).subscribe((result) => {
+      received.push(result);
+    });
+    const values = () => received.map((result) => result.data?.feed);
+
+    await until(() => server.publish(1) > 0 && values().includes(1));
+    await server.restart(async () => {
+      // Down for longer than the first reconnect: that attempt finds nothing listening.
+      await until(() => attempts.length === 2 && attempts[1].readyState === WebSocket.CLOSED);
+    });
+    await until(() => server.publish(2) > 0 && values().includes(2), 15_000);
+
+    expect(values()).toEqual([1, 2]);
+    expect(received.every((result) => !result.error)).toBe(true);
+    live.unsubscribe();
+  }, 30_000);
 });

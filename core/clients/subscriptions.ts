@@ -38,6 +38,10 @@ export function createSubscriptionClient(options: SubscriptionClientOptions): Su
     lazy: true,
     retryAttempts: Number.POSITIVE_INFINITY,
     retryWait,
+    // The library retries only after a close and gives up at an attempt that fails to connect,
+    // which is what a restarting backend answers for a while; the close codes that mean "never"
+    // still end the subscription.
+    shouldRetry: () => true,
     connectionParams: options.connectionParams,
     connectionAckWaitTimeout: options.connectionAckWaitTimeout,
     webSocketImpl: options.webSocketImpl,
@@ -47,7 +51,8 @@ export function createSubscriptionClient(options: SubscriptionClientOptions): Su
     subscribe: (payload, sink) => (client ??= createClient(clientOptions)).subscribe(payload, sink),
     terminate: () => client?.terminate(),
     dispose: async () => {
-      await client?.dispose();
+      // Disposed between two attempts, the library ends with the refusal of the one it drops.
+      await Promise.resolve(client?.dispose()).catch(() => undefined);
     },
   };
 }
