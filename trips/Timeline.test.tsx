@@ -87,6 +87,31 @@ describe('the repetition', () => {
     expect(screen.getByText('Trip Ended')).toBeTruthy();
   });
 
+  test('given another route, the screen shows none of the last one, nor its late answer', async () => {
+    const pending = new Map<unknown, (data: typeof answer) => void>();
+    const { client } = fakeClient({
+      dailyrouteshistory: (op) =>
+        new Promise((resolve) => pending.set(op.variables?.routeid, resolve)),
+    });
+    const named = (routename: string) => ({
+      ...answer,
+      routes: [{ routename, routetype: 'pickup' }],
+    });
+    renderScreen('Timeline', Timeline, { params: routeParamsOf(routeEntry('r1')), client });
+    await act(async () => pending.get('r1')?.(named('North')));
+    expect(screen.getByText('Trip Events - North, AM')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+
+    // A notification naming the timeline of another route, while this one is open and asking.
+    act(() => harnessNavigation.navigate('Timeline', routeParamsOf(routeEntry('r2'))));
+    expect(screen.queryByText('Trip Events - North, AM')).toBeNull();
+    await act(async () => pending.get('r2')?.(named('South')));
+    await act(async () => pending.get('r1')?.(named('North')));
+    expect(screen.getByText('Trip Events - South, AM')).toBeTruthy();
+  });
+
   test('losing focus stops the asking and the next focus starts it again', async () => {
     const { client, operations } = fakeClient({ dailyrouteshistory: () => answer });
     renderScreen('Timeline', Timeline, { params: routeParamsOf(routeEntry('r1')), client });

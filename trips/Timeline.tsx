@@ -30,6 +30,7 @@ const entryColour = (tone: EntryTone) =>
         : DEFAULT_COLOUR;
 
 interface Shown {
+  routeid: string;
   entries: TimelineEntry[];
   title: string;
 }
@@ -61,21 +62,20 @@ export default function Timeline({ navigation, route }: HomeScreenProps<'Timelin
   // Each answer replaces the timeline; a run that fails or brings no data leaves it in place.
   // Without a route there is nothing to ask for, and the spinner stays.
   const { routeid, routename, routetype } = params;
-  // One ask at a time: a slow answer is never overtaken by, or overwrites, a newer one.
-  const asking = useRef(false);
+  // The client sends a repeated ask of the same route once and shares its answer, so only a route
+  // change can bring a late answer: one for the route the screen was showing before, dropped here.
+  const askedFor = useRef(routeid);
   const run = useCallback(() => {
-    if (!routeid || asking.current) return;
-    asking.current = true;
+    askedFor.current = routeid;
+    if (!routeid) return;
     void client
       .query<TripeventsResult>(tripevents, { routeid }, { requestPolicy: 'network-only' })
       .toPromise()
-      .finally(() => {
-        asking.current = false;
-      })
       .then(({ data }) => {
-        if (!data) return;
+        if (!data || askedFor.current !== routeid) return;
         const record = data.routes?.[0];
         setShown({
+          routeid,
           entries: timelineEntries(data),
           title: `Trip Events - ${routeLine(
             record ? record.routename : routename,
@@ -93,6 +93,9 @@ export default function Timeline({ navigation, route }: HomeScreenProps<'Timelin
     }, [run]),
   );
 
+  // Another route's timeline is never shown for this one, also while its first answer is awaited.
+  const timeline = shown?.routeid === routeid ? shown : null;
+
   return (
     <View style={tripStyles.screen}>
       <TripTabs
@@ -100,19 +103,19 @@ export default function Timeline({ navigation, route }: HomeScreenProps<'Timelin
         // Back to the tracking screen below, not a second one on top.
         onMap={() => navigation.navigate('Tracking', routeParamsFrom(params), { pop: true })}
       />
-      {shown === null ? (
+      {timeline === null ? (
         <View style={tripStyles.centre}>
           <Spinner />
         </View>
       ) : (
         <FlatList
-          data={shown.entries}
+          data={timeline.entries}
           keyExtractor={(_entry, index) => String(index)}
           ListHeaderComponent={
-            <Text style={[tripStyles.boldGrey, styles.heading]}>{shown.title}</Text>
+            <Text style={[tripStyles.boldGrey, styles.heading]}>{timeline.title}</Text>
           }
           renderItem={({ item, index }) => (
-            <Entry entry={item} last={index === shown.entries.length - 1} />
+            <Entry entry={item} last={index === timeline.entries.length - 1} />
           )}
         />
       )}
