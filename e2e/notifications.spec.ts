@@ -19,3 +19,16 @@ test('the page address opens the screen it names once a user is signed in', asyn
   assert.equal(await page.getByText('Check Your Role').count(), 0);
   await page.context().close();
 });
+
+test('a page address naming a screen that only the Settings stack holds opens it there', async () => {
+  const page = await openApp();
+  await page.goto(`${APP_URL}/?screenname=Deals`);
+  await signIn(page, 'attendant');
+  const deals = page.getByText('POPULAR', { exact: true }).filter({ visible: true });
+  await deals.waitFor();
+
+  // A start with the session already there, in one page load.
+  await page.reload();
+  await deals.waitFor();
+  await page.context().close();
+});

@@ -20,6 +20,20 @@ describe('notificationTarget', () => {
     });
   });
 
+  test.each(['Deals', 'Categories', 'Category'])(
+    'opens %s, which only the Settings stack holds, through the drawer and that stack',
+    (screenname) => {
+      expect(notificationTarget({ screenname, routeid: 'r1' }, true)).toEqual({
+        screenname: 'App',
+        params: {
+          screen: 'Settings',
+          params: { screen: screenname, params: { routeid: 'r1' } },
+        },
+        pop: true,
+      });
+    },
+  );
+
   test.each([
     [{}],
     [{ screenname: 'NoSuchScreen' }],

@@ -1,5 +1,9 @@
 import type { NotificationData } from '../../core/navigation/params';
-import { isRegisteredRoute } from '../../core/navigation/routeNames';
+import {
+  homeRouteNames,
+  isRegisteredRoute,
+  settingsRouteNames,
+} from '../../core/navigation/routeNames';
 import type { AppRouteName } from '../../core/navigation/types';
 
 export interface NotificationTarget {
@@ -15,6 +19,14 @@ const signInScreen: NotificationTarget = {
   pop: true,
 };
 
+// The drawer mounts a stack only once it shows it, and a name reaches only mounted navigators: a
+// screen that no stack but Settings holds is opened through the drawer and that stack.
+const settingsOnly: ReadonlySet<string> = new Set(
+  settingsRouteNames.filter(
+    (name) => name !== 'Settings' && !(homeRouteNames as readonly string[]).includes(name),
+  ),
+);
+
 /**
  * The screen and route a tapped notification asks for; nothing for a name no navigator has.
  * Signed out, every screen behind the sign-in is out of reach: the tap opens the sign-in screen.
@@ -26,5 +38,13 @@ export function notificationTarget(
   const { screenname, routeid, routename, taid, routesby } = data as NotificationData;
   if (!isRegisteredRoute(screenname)) return undefined;
   if (!signedIn) return signInScreen;
-  return { screenname, params: { routeid, routename, taid, routesby } };
+  const params = { routeid, routename, taid, routesby };
+  if (settingsOnly.has(screenname)) {
+    return {
+      screenname: 'App',
+      params: { screen: 'Settings', params: { screen: screenname, params } },
+      pop: true,
+    };
+  }
+  return { screenname, params };
 }
