@@ -11,9 +11,25 @@
 //   callbacks run as worklets: no screen builds one, and the web drawer and stacks animate without
 //   it (about 700 KB of script). Phones keep it: their drawer runs on it.
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The transforms take in the app's public settings (app.config.ts, from the EXPO_PUBLIC_ variables),
+// but Metro's transform cache, shared by every run on the machine, is not keyed by them: a start on
+// other ports served modules that still called the last run's. Keyed by them, each set of settings
+// keeps warm entries of its own.
+const publicSettings = [
+  JSON.stringify(
+    getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp,
+  ),
+  ...Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`),
+];
+config.cacheVersion = [config.cacheVersion, ...publicSettings].join('\n');
 
 const reportingStandIn = path.join(__dirname, 'platform/errorReportingLeftOut.ts');
 const leftOut = [
