@@ -152,16 +152,20 @@ test('the password is changed from the settings screen and only the new one sign
   await page.context().close();
 });
 
-test('the drawer’s sign-out leaves no storage key and no way back into the drawer', async () => {
+test('the drawer’s sign-out leaves no key but the device id and no way back into the drawer', async () => {
   const page = await openApp();
   await signIn(page, 'attendant');
   await page.getByText('Routes List').waitFor();
-  assert.notDeepEqual(await storageKeys(page), []);
+  assert.notDeepEqual(await storageKeys(page), ['webdeviceid']);
+  const deviceId = await page.evaluate(() => localStorage.getItem('webdeviceid'));
+  assert.ok(deviceId);
 
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByText('SignOut', { exact: true }).click();
   await page.getByPlaceholder('Password').waitFor();
-  assert.deepEqual(await storageKeys(page), []);
+  // The device id names the browser, not the user: it outlives the sign-in.
+  assert.deepEqual(await storageKeys(page), ['webdeviceid']);
+  assert.equal(await page.evaluate(() => localStorage.getItem('webdeviceid')), deviceId);
 
   // The app keeps no browser history of its own, so back leaves it; coming forward again must
   // find the sign-in screen, not the drawer.
