@@ -64,8 +64,8 @@ const rootField = (op: Operation) => {
   return definition.kind === 'OperationDefinition' ? definition.name?.value : undefined;
 };
 
-test('the feeders mount within a second of a sign-in and unmount, feed closed, after a sign-out', async () => {
-  jest.useFakeTimers();
+/** The root's client for the feeders: what they asked for, and how many feeds opened and closed. */
+function watchFeeders() {
   const feed = { opened: 0, closed: 0 };
   const asked: string[] = [];
   let eventsKey: number | undefined;
@@ -86,6 +86,12 @@ test('the feeders mount within a second of a sign-in and unmount, feed closed, a
       if (op.key === eventsKey) feed.closed += 1;
     },
   );
+  return { feed, asked };
+}
+
+test('the feeders mount within a second of a sign-in and unmount, feed closed, after a sign-out', async () => {
+  jest.useFakeTimers();
+  const { feed, asked } = watchFeeders();
   const view = render(<AppRoot skipLoadingScreen />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(3000);
@@ -136,5 +142,30 @@ test('a screen that throws shows the error screen, logged, and "Check Again" dra
   logged.mockRestore();
   shown.mockRestore();
   mockRootStack = () => null;
+  jest.useRealTimers();
+});
+
+test('a sign-out and the next sign-in between two looks still load the routes afresh', async () => {
+  jest.useFakeTimers();
+  const { feed, asked } = watchFeeders();
+  const view = render(<AppRoot skipLoadingScreen />);
+  act(() => useSigninStore.getState().activesignedin());
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  const routesAsked = () => asked.filter((name) => name === 'Routesdata').length;
+  const first = routesAsked();
+  expect(first).toBeGreaterThan(0);
+  expect(feed).toEqual({ opened: 1, closed: 0 });
+
+  // A password change signs out, and the user signs in again at once.
+  act(() => useSigninStore.getState().deactivesignedin());
+  act(() => useSigninStore.getState().activesignedin());
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(routesAsked()).toBeGreaterThan(first);
+  expect(feed).toEqual({ opened: 2, closed: 1 });
+  view.unmount();
   jest.useRealTimers();
 });

@@ -32,7 +32,7 @@ const SIGNIN_POLL_MS = 1000;
 
 export default function AppRoot({ skipLoadingScreen = false }: { skipLoadingScreen?: boolean }) {
   const [isLoadingComplete, setLoadingComplete] = useState(false);
-  const [signin, setSignin] = useState(false);
+  const [{ signin, session }, setSignin] = useState({ signin: false, session: 0 });
 
   useEffect(() => {
     void prefetchImages().then(() => setLoadingComplete(true));
@@ -41,9 +41,21 @@ export default function AppRoot({ skipLoadingScreen = false }: { skipLoadingScre
   useEffect(() => {
     const stopListening = followNotificationTaps(notifications);
     notifications.presentInForeground();
-    const timer = setInterval(() => setSignin(useSigninStore.getState().signedin), SIGNIN_POLL_MS);
+    // A sign-out and the next sign-in can fall between two looks: counted, each sign-in still
+    // gets feeders of its own, which load that user's routes.
+    let signins = 0;
+    const stopCounting = useSigninStore.subscribe((now, before) => {
+      if (now.signedin && !before.signedin) signins += 1;
+    });
+    const timer = setInterval(() => {
+      const next = { signin: useSigninStore.getState().signedin, session: signins };
+      setSignin((shown) =>
+        shown.signin === next.signin && shown.session === next.session ? shown : next,
+      );
+    }, SIGNIN_POLL_MS);
     return () => {
       stopListening();
+      stopCounting();
       clearInterval(timer);
     };
   }, []);
@@ -86,8 +98,8 @@ export default function AppRoot({ skipLoadingScreen = false }: { skipLoadingScre
                 <View style={styles.fill}>
                   {Platform.OS === 'ios' && <StatusBar barStyle="default" />}
                   <RootStack />
-                  {signin && <Routesdatafetch />}
-                  {signin && <RoutesEventfetch />}
+                  {signin && <Routesdatafetch key={session} />}
+                  {signin && <RoutesEventfetch key={session} />}
                   <Footer />
                 </View>
               </KitThemeProvider>
