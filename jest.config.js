@@ -1,3 +1,8 @@
+// The phone keeps the seeded authority's day. Set here, before the workers start: a test that sets
+// TZ itself changes only its own copy of the environment, and its dates then differ from the
+// stand-in's day for some hours of every night.
+process.env.TZ = 'America/New_York';
+
 module.exports = {
   projects: [
     {

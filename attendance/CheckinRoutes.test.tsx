@@ -7,16 +7,6 @@ import { standinClient } from '../testing/standinClient';
 import CheckinRoutes from './CheckinRoutes';
 import Owncheckin from './Owncheckin';
 
-// The phone keeps the authority's day, as the seeded authority's attendants do.
-const zone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'America/New_York';
-});
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
-
 const ATTENDANT = 'attendant@rolvex.example';
 
 let backend: SeededBackend;

@@ -54,11 +54,15 @@ after(async () => {
   if (browser) await (await browser).close();
 });
 
+// The phone keeps the seeded authority's day: in a browser of another zone, the dates the app sends
+// differ from the stand-in's day for some hours of every night.
+const AUTHORITY_ZONE = 'America/New_York';
+
 /** A page in a fresh browser context (its own storage), opened on the app. */
 export async function openApp(options: BrowserContextOptions = {}): Promise<Page> {
   const context = await (
     await sharedBrowser()
-  ).newContext({ viewport: { width: 420, height: 860 }, ...options });
+  ).newContext({ viewport: { width: 420, height: 860 }, timezoneId: AUTHORITY_ZONE, ...options });
   const page = await context.newPage();
   page.setDefaultTimeout(20_000);
   await page.goto(APP_URL);
