@@ -71,7 +71,7 @@ export async function drawerSignOut(
   }
 }
 
-/** The settings screen's sign-out: this phone only; the active route's status stays. */
+/** The settings screen's sign-out: this phone only; like the drawer's, it ends the trip first. */
 export async function settingsSignOut(
   openSignIn: () => void,
   seams: SignOutSeams = appSignOutSeams,

@@ -2,6 +2,7 @@ import type { OperationResult } from '@urql/core';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showMessage } from 'react-native-flash-message';
 
+import { Logger } from '../core/logger';
 import { writeTook } from './records';
 
 // The quick ticks of the attendance and route stops screens: a box ticks at once, its writes go out
@@ -21,7 +22,7 @@ export function marksTook(
     Promise.all(sends).then(
       (results) => {
         clearTimeout(timer);
-        results.forEach((result) => console.log(what, JSON.stringify(result.data)));
+        results.forEach((result) => Logger.debug(`${what} ${JSON.stringify(result.data)}`));
         settle(results.every(writeTook));
       },
       () => {

@@ -1,5 +1,4 @@
-import type { GeoJson } from '../platform/geojson';
-import type { CameraTarget, LatLng, MapStop } from '../platform/MapView.types';
+import type { CameraTarget, GeoJson, LatLng, MapStop } from '../platform/MapView.types';
 
 // What the route stops screen shows of each student's check, and the map of its route.
 

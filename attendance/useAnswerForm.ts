@@ -2,6 +2,7 @@ import type { DocumentNode } from 'graphql';
 import { useState } from 'react';
 import type { Client } from 'urql';
 
+import { Logger } from '../core/logger';
 import { noMarks, pressBox, type Box, type Marks } from './answers';
 import { writeTook } from './records';
 
@@ -51,7 +52,7 @@ export function useSubmission() {
   return { busy, tried, notSaved, submit };
 }
 
-/** Sends one write and answers whether it took; the answer goes to the console as well. */
+/** Sends one write and answers whether it took; the answer is traced as well. */
 export async function sendWrite(
   client: Client,
   document: DocumentNode,
@@ -59,6 +60,6 @@ export async function sendWrite(
   what: string,
 ): Promise<boolean> {
   const result = await client.mutation(document, variables).toPromise();
-  console.log(what, JSON.stringify(result.data));
+  Logger.debug(`${what} ${JSON.stringify(result.data)}`);
   return writeTook(result);
 }

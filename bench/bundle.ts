@@ -3,14 +3,15 @@
 // bytecode bytes, and each export's time, as ratios.
 // Run with `npx tsx bench/bundle.ts [--baseline DIR] [--keep]` (DIR defaults to
 // ../shared/baseline-app beside the repo; --keep leaves the exports in the temp folder).
-import { readFileSync, rmSync, statSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import {
   baselineSource,
   exportApp,
   prepareBaseline,
+  removeExports,
   repoRoot,
   scriptFiles,
   type Export,
@@ -82,12 +83,7 @@ async function main(): Promise<void> {
     );
   }
 
-  const all = [...exports.app, ...exports.baseline];
-  if (process.argv.includes('--keep')) {
-    for (const made of all) console.log(`kept ${made.dir}`);
-  } else {
-    for (const made of all) rmSync(dirname(made.dir), { recursive: true, force: true });
-  }
+  removeExports([...exports.app, ...exports.baseline]);
 }
 
 main().catch((error: unknown) => {

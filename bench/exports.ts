@@ -12,7 +12,7 @@ import {
   statSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 export const repoRoot = resolve(__dirname, '..');
@@ -118,4 +118,13 @@ export function scriptFiles(exportDir: string, platform: Platform, ending: strin
   return readdirSync(dir)
     .filter((name) => name.endsWith(ending))
     .map((name) => join(dir, name));
+}
+
+/** Removes the exports a run made, each with its bundler cache; `--keep` leaves them and says where. */
+export function removeExports(made: Export[]): void {
+  if (process.argv.includes('--keep')) {
+    for (const { dir } of made) console.log(`kept ${dir}`);
+    return;
+  }
+  for (const { dir } of made) rmSync(dirname(dir), { recursive: true, force: true });
 }

@@ -2,8 +2,9 @@
 // local ports and loads each in chromium, alternating, a fresh browser context per load. Prints the
 // median and range of navigation start to the first screen (the app's "Email" field, the
 // baseline's "Probe transport app" banner) and of the JS heap after load.
-// Run with `npx tsx bench/firstPaint.ts [--baseline DIR] [--loads N] [--app-web DIR --baseline-web DIR]`
-// (the last two reuse existing web exports instead of building them).
+// Run with `npx tsx bench/firstPaint.ts [--baseline DIR] [--loads N] [--keep]
+// [--app-web DIR --baseline-web DIR]`: the exports it builds are removed after the run unless
+// --keep is given; the last two reuse existing web exports instead of building them.
 import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,7 +12,15 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from 'playwright-core';
 
 import { serveStatic } from '../e2e/serve';
-import { argValue, baselineSource, exportApp, prepareBaseline, repoRoot } from './exports';
+import {
+  argValue,
+  baselineSource,
+  exportApp,
+  prepareBaseline,
+  removeExports,
+  repoRoot,
+  type Export,
+} from './exports';
 
 const LOADS = Math.max(7, Number(argValue('loads', '14')));
 // Time for start-up work that follows the first screen before the heap is read.
@@ -90,16 +99,23 @@ async function serve(dir: string): Promise<{ server: Server; url: string }> {
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
 }
 
-async function webExport(option: string, appDir: () => string): Promise<string> {
+/** The export named by the option, or one built now and noted in `made`. */
+async function webExport(option: string, appDir: () => string, made: Export[]): Promise<string> {
   const given = argValue(option, '');
   if (given) return given;
   process.stderr.write(`exporting ${option.replace('-web', '')} for web...\n`);
-  return (await exportApp(appDir(), 'web')).dir;
+  const built = await exportApp(appDir(), 'web');
+  made.push(built);
+  return built.dir;
 }
 
-async function main(): Promise<void> {
-  const appWeb = await webExport('app-web', () => repoRoot);
-  const baselineWeb = await webExport('baseline-web', () => prepareBaseline(baselineSource()));
+async function measure(made: Export[]): Promise<void> {
+  const appWeb = await webExport('app-web', () => repoRoot, made);
+  const baselineWeb = await webExport(
+    'baseline-web',
+    () => prepareBaseline(baselineSource()),
+    made,
+  );
   const servers = await Promise.all([serve(appWeb), serve(baselineWeb)]);
   const targets: Target[] = [
     { name: 'app', xpath: '//input[@placeholder="Email"]', url: servers[0].url },
@@ -141,6 +157,15 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     for (const { server } of servers) server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const made: Export[] = [];
+  try {
+    await measure(made);
+  } finally {
+    removeExports(made);
   }
 }
 

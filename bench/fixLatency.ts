@@ -1,7 +1,8 @@
 // How long a position fix takes from the background task to the backend and on to a parent's map:
 // starts the stand-ins on free ports, signs the seeded driver in through the user pool stand-in,
 // starts a trip and hands 200 fixes, one at a time, to the real task body over the real backend
-// client. Run with `npx tsx bench/fixLatency.ts` (optionally `--fixes N`).
+// client. Run with `npx tsx bench/fixLatency.ts [--fixes 200] [--backend-port 0]
+// [--userpool-port 0]` (0 picks free ports).
 import { performance } from 'node:perf_hooks';
 
 import Database from 'better-sqlite3';
@@ -17,8 +18,10 @@ import {
   trackRoute,
   type RouteEntry,
 } from './appTask';
+import { benchOptions } from './standinProcess';
 
-const FIXES = Number(process.argv[process.argv.indexOf('--fixes') + 1]) || 200;
+const opts = benchOptions({ fixes: { type: 'string', default: '200' } });
+const FIXES = Number(opts.fixes) || 200;
 const WARM_UP = 5;
 const WAIT_MS = 5000;
 
@@ -44,7 +47,10 @@ function stats(values: number[]) {
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
 async function main(): Promise<void> {
-  const standins = await spawnStandins();
+  const standins = await spawnStandins({
+    BACKEND_PORT: opts['backend-port'],
+    USERPOOL_PORT: opts['userpool-port'],
+  });
   const closers: (() => unknown)[] = [() => standins.stop()];
   try {
     const driver = clientFor(standins, await signIn(standins, 'driver'));

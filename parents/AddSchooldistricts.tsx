@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useClient } from 'urql';
 
+import { Logger } from '../core/logger';
 import type { HomeScreenProps } from '../core/navigation/types';
 import { appTheme } from '../kit/theme';
 import { searchable, searchVariables, STATES } from './districtSearch';
@@ -83,7 +84,7 @@ export default function AddSchooldistricts({ navigation }: HomeScreenProps<'AddS
       )
       .toPromise()
       .then((result) => {
-        if (result.error) console.log(result.error);
+        if (result.error) Logger.debug(`district search failed ${result.error.message}`);
         // A late answer to an earlier text would show districts that no longer match.
         if (current.current.state !== asked.state || current.current.text !== asked.text) return;
         setSearching(false);
@@ -131,7 +132,7 @@ export default function AddSchooldistricts({ navigation }: HomeScreenProps<'AddS
       navigation.navigate('Schooldistricts', undefined, { pop: true });
       return;
     }
-    console.log(result.error ?? result.data);
+    Logger.debug(`district not linked ${result.error?.message ?? JSON.stringify(result.data)}`);
     setLinking(false);
     setFailure(LINK_FAILED);
   };

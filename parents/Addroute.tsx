@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useClient } from 'urql';
 
+import { Logger } from '../core/logger';
 import type { HomeScreenProps } from '../core/navigation/types';
 import { SmallButton } from '../kit/SmallButton';
 import { appTheme } from '../kit/theme';
@@ -67,7 +68,7 @@ export default function Addroute({ navigation, route: { params } }: HomeScreenPr
       });
       return;
     }
-    if (result.error) console.log(result.error);
+    if (result.error) Logger.debug(`route not joined ${result.error.message}`);
     setMessage(wayslipMessage(answer?.status));
   };
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useClient } from 'urql';
 
+import { Logger } from '../core/logger';
 import type { HomeScreenProps } from '../core/navigation/types';
 import { appTheme } from '../kit/theme';
 import { Divider, Failure, Line, Loading, parentStyles, RoundButton } from './parentUi';
@@ -77,7 +78,7 @@ export default function ManageSchooldistrict({
       );
       return;
     }
-    console.log(result.error ?? result.data);
+    Logger.debug(`district not removed ${result.error?.message ?? JSON.stringify(result.data)}`);
     setLoaded(true);
     setFailure(REMOVE_FAILED);
   };

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useClient } from 'urql';
 
+import { Logger } from '../core/logger';
 import type { HomeScreenProps } from '../core/navigation/types';
 import { appTheme } from '../kit/theme';
 import { ParentTabs } from './ParentTabs';
@@ -79,7 +80,7 @@ export default function Routeinfo({ navigation, route: { params } }: HomeScreenP
       navigation.navigate('Routes', undefined, { pop: true });
       return;
     }
-    console.log(result.error ?? result.data);
+    Logger.debug(`route not removed ${result.error?.message ?? JSON.stringify(result.data)}`);
     setLoaded(true);
     setConfirming(false);
     setFailure(REMOVE_ROUTE_FAILED);

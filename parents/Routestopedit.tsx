@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useClient } from 'urql';
 
+import { Logger } from '../core/logger';
 import type { HomeScreenProps } from '../core/navigation/types';
 import { appTheme } from '../kit/theme';
 import { ParentTabs } from './ParentTabs';
@@ -156,7 +157,7 @@ export default function Routestopedit({
       });
       return;
     }
-    console.log(result.error ?? result.data);
+    Logger.debug(`stop choice not saved ${result.error?.message ?? JSON.stringify(result.data)}`);
     setFailure(SAVE_FAILED);
   };
 

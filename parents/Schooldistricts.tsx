@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useClient } from 'urql';
 
+import { Logger } from '../core/logger';
 import type { HomeScreenProps } from '../core/navigation/types';
 import { Icon } from '../kit/Icon';
 import { appTheme } from '../kit/theme';
@@ -100,7 +101,7 @@ export default function Schooldistricts({ navigation }: Props) {
       .query<{ users: { userschooldistricts_conn: LinkedDistrict[] }[] }>(schooldistricts, {})
       .toPromise()
       .then((result) => {
-        if (result.error) console.log(result.error);
+        if (result.error) Logger.debug(`districts not read ${result.error.message}`);
         setTimeout(() => {
           if (ask !== asked.current) return;
           setDistricts(result.data?.users?.[0]?.userschooldistricts_conn ?? []);

@@ -1,5 +1,5 @@
 import { dayjs } from '../core/zonedTime';
-import type { GeoJson } from '../platform/geojson';
+import type { GeoJson } from '../platform/MapView.types';
 import { appTheme } from '../kit/theme';
 
 const { COLORS } = appTheme;

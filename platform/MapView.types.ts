@@ -1,7 +1,14 @@
 import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { GeoJson } from './geojson';
+/** A GeoJSON object as the backend stores it: a geometry, a feature or a collection of either. */
+export interface GeoJson {
+  type: string;
+  coordinates?: unknown;
+  geometry?: GeoJson | null;
+  features?: GeoJson[] | null;
+  geometries?: GeoJson[] | null;
+}
 
 export interface LatLng {
   latitude: number;

@@ -1,13 +1,4 @@
-import type { LatLng } from './MapView.types';
-
-/** A GeoJSON object as the backend stores it: a geometry, a feature or a collection of either. */
-export interface GeoJson {
-  type: string;
-  coordinates?: unknown;
-  geometry?: GeoJson | null;
-  features?: GeoJson[] | null;
-  geometries?: GeoJson[] | null;
-}
+import type { GeoJson, LatLng } from './MapView.types';
 
 type Position = [number, number];
 

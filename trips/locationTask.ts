@@ -8,6 +8,7 @@ import type { LocationBatch } from '../platform/location.types';
 import type { NetworkService } from '../platform/network.types';
 import type { KeyValueStorage } from '../platform/storage.types';
 import { messageOf } from '../core/messageOf';
+import { dayjs } from '../core/zonedTime';
 import type { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import type { MapCameraSlot } from './trackingMapCamera';
 
@@ -79,8 +80,6 @@ export type TaskOutcome =
   | { kind: 'error' | 'empty' | 'remembered' | 'throttled' | 'withheld' | 'failed' }
   | { kind: 'sent'; answer: Promise<UploadAnswer> };
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 // The mutation's floats are non-null: a phone that lacks a heading, speed or accuracy sends 0.
 const finiteOr0 = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -93,19 +92,13 @@ function thresholdOf(stored: string | null): number {
 
 /**
  * The fix's time as the backend wants it: local date and time to the second with the offset,
- * e.g. "2024-03-05T07:08:09+05:30". Zero offset is written "+00:00", never "Z".
+ * e.g. "2024-03-05T07:08:09+05:30", in the phone's zone unless an offset in minutes is given.
+ * Zero offset is written "+00:00", never "Z".
  */
-export function formatFixTime(
-  timestamp: number,
-  offsetMinutes: number = -new Date(timestamp).getTimezoneOffset(),
-): string {
-  const local = new Date(Math.floor(timestamp / 1000) * 1000 + offsetMinutes * 60_000);
-  const sign = offsetMinutes < 0 ? '-' : '+';
-  const offset = Math.abs(offsetMinutes);
-  return (
-    `${String(local.getUTCFullYear()).padStart(4, '0')}-${two(local.getUTCMonth() + 1)}-` +
-    `${two(local.getUTCDate())}T${two(local.getUTCHours())}:${two(local.getUTCMinutes())}:` +
-    `${two(local.getUTCSeconds())}${sign}${two(Math.floor(offset / 60))}:${two(offset % 60)}`
+export function formatFixTime(timestamp: number, offsetMinutes?: number): string {
+  const at = dayjs(timestamp);
+  return (offsetMinutes === undefined ? at : at.utcOffset(offsetMinutes)).format(
+    'YYYY-MM-DDTHH:mm:ssZ',
   );
 }
 
