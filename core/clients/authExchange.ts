@@ -37,6 +37,9 @@ const markAsAuthAttempt = (operation: Operation): Operation =>
 /**
  * Holds the caller's identity for every operation: a refresh asks the user pool for the session,
  * operations wait while one runs, and a "FORBIDDEN" answer earns one more try after a refresh.
+ * Written out rather than on @urql/exchange-auth: its check before sending cannot wait for the
+ * pool, and its queue holds one operation per key, so of two identical mutations sent while a
+ * refresh runs one would never be answered.
  */
 export function authExchange({ currentIdToken, logger }: AuthExchangeOptions): Exchange {
   return ({ forward }) => {

@@ -130,6 +130,24 @@ describe('exchangeclient over HTTP', () => {
     expect(session.currentIdToken).toHaveBeenCalledTimes(1);
   });
 
+  test('identical mutations sent during a refresh each get their own answer', async () => {
+    const session = fakeSession('token-1');
+    session.hold();
+    const { client } = build(session);
+
+    // Same document and variables, so the same operation key; each caller still waits for its own.
+    const sent = [1, 2].map(() => client.mutation(touch, { id: 5 }).toPromise());
+    await settle();
+    session.release();
+    const results = await Promise.all(sent);
+
+    expect(results.map((result) => result.data)).toEqual([
+      { touch: 'touched 5' },
+      { touch: 'touched 5' },
+    ]);
+    expect(headersOf('touch')).toHaveLength(2);
+  });
+
   test('a token change between two operations makes the second wait for a refresh', async () => {
     const session = fakeSession('token-1');
     const { client, logger } = build(session);
