@@ -30,8 +30,6 @@ export const toneColor = {
   info: COLORS.INFO,
 } as const;
 
-export type Tone = keyof typeof toneColor;
-
 export function Divider() {
   return <View style={attendanceStyles.divider} />;
 }

@@ -83,7 +83,7 @@ export const profileview = gql`
   }
 `;
 
-/** Registers the phone for push notifications; nothing sends it. */
+/** Registers the phone for push notifications; nothing sends it. @dormant */
 export const devicemutation = gql`
   mutation (
     $os: String

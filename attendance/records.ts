@@ -76,7 +76,7 @@ export const updatestudentattendanceboarding = gql`
   }
 `;
 
-// The same text: the disembark writes go by their own name.
+/** The same text: the disembark writes go by their own name. @alias */
 export const updatestudentattendancedisembark = updatestudentattendanceboarding;
 
 /** The health write of the attendance screen and the form, which also read back the answer. */

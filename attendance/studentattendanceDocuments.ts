@@ -62,7 +62,7 @@ export const studentattendance = gql`
   }
 `;
 
-/** The route's student count alone; kept beside the screen's query, not sent. */
+/** The route's student count alone; kept beside the screen's query, not sent. @dormant */
 export const routequery = gql`
   query ($routeid: uuid) {
     totalroutestudents: dailystudentattendance_aggregate(

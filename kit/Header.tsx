@@ -26,7 +26,7 @@ export interface HeaderProps {
   scene?: object;
 }
 
-/** The authority's name for a profile view; no screen sends it yet. */
+/** The authority's name for a profile view; no screen sends it yet. @dormant */
 export const profileview = gql`
   query {
     tausers {

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 
 import { appTheme } from './theme';
 
@@ -6,9 +6,7 @@ type Theme = typeof appTheme;
 
 const ThemeContext = createContext<Theme>(appTheme);
 
-/** Hands the app's theme record to every widget below it. */
+/** The framework's theme provider, handed the app's record; the widgets read the record itself. */
 export function KitThemeProvider({ theme, children }: { theme: Theme; children: ReactNode }) {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
-
-export const useKitTheme = () => useContext(ThemeContext);

@@ -30,5 +30,3 @@ export const appTheme = {
     INPUT_TEXT: 18,
   },
 } as const;
-
-export type AppTheme = typeof appTheme;

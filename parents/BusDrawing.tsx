@@ -25,7 +25,7 @@ export function BusDrawing() {
   );
 }
 
-/** A stop sign under the stop's name. */
+/** A stop sign under the stop's name; no map draws it. @dormant */
 export function StopMarker({ routestopname }: { routestopname: string }) {
   return (
     <View style={styles.stop}>

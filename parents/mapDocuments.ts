@@ -46,7 +46,7 @@ export const locationsubs = gql`
   }
 `;
 
-/** The route with its path and live location; nothing sends it. */
+/** The route with its path and live location; nothing sends it. @dormant */
 export const routepath = gql`
   query Routepath($routeid: uuid!) {
     routes(where: { routeid: { _eq: $routeid } }) {

@@ -18,7 +18,7 @@ export const parentmessages = gql`
   }
 `;
 
-/** The account's names and number; nothing sends it. */
+/** The account's names and number; nothing sends it. @dormant */
 export const users = gql`
   query {
     users {

@@ -50,7 +50,7 @@ export const deleteuserroute = gql`
   }
 `;
 
-/** Sets how a joined route reaches the parent; nothing sends it. */
+/** Sets how a joined route reaches the parent; nothing sends it. @dormant */
 export const edituserroute = gql`
   mutation ($routeid: uuid!, $textmessages: Boolean, $mobilenotifications: Boolean) {
     update_userwayslips(

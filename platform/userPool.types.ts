@@ -8,29 +8,9 @@ export interface UserPoolSettings {
   userPoolEndpoint?: string;
 }
 
-/** The user pool's error codes that the account screens tell apart. */
-export const USER_POOL_ERROR_CODES = [
-  'UserNotConfirmedException',
-  'PasswordResetRequiredException',
-  'NotAuthorizedException',
-  'UserNotFoundException',
-  'CodeDeliveryFailureException',
-  'InvalidPasswordException',
-  'UserLambdaValidationException',
-  'InvalidParameterException',
-  'UsernameExistsException',
-  'TooManyRequestsException',
-  'CodeMismatchException',
-  'LimitExceededException',
-  'ExpiredCodeException',
-  'NetworkError',
-] as const;
-
-export type UserPoolErrorCode = (typeof USER_POOL_ERROR_CODES)[number];
-
 /**
- * Every failure of the seam. `code` is the pool's exception name (one of USER_POOL_ERROR_CODES
- * for the failures the screens tell apart), or the client's own name for anything else.
+ * Every failure of the seam. `code` is the pool's exception name (`NotAuthorizedException`, ...;
+ * the account screens tell some apart), or the client's own name for anything else.
  */
 export class UserPoolError extends Error {
   readonly code: string;

@@ -26,7 +26,7 @@ const { BASE } = frameworkTheme.SIZES;
 
 type PageProps = { navigation: ScreenNavigation };
 
-/** A search field that opens the search page; the pages keep it but do not place it. */
+/** A search field that opens the search page; the pages keep it but do not place it. @dormant */
 export function SearchField({ navigation }: PageProps) {
   return (
     <View style={styles.search}>
@@ -41,7 +41,10 @@ export function SearchField({ navigation }: PageProps) {
   );
 }
 
-/** Shortcuts to the categories and the deals; the pages keep them but do not place them. */
+/**
+ * Shortcuts to the categories and the deals; the pages keep them but do not place them.
+ * @dormant
+ */
 export function ShopShortcuts({ navigation }: PageProps) {
   return (
     <View style={styles.shortcuts}>

@@ -19,7 +19,10 @@ import { flashTripFailure, RouteHeading, STOP_FAILED, TripStatus, tripStyles } f
 import { Spinner } from '../kit/Spinner';
 import { UploadLines } from './UploadLines';
 
-/** The day's start preconditions of a route; kept for the backend's schema check, not sent. */
+/**
+ * The day's start preconditions of a route; kept for the backend's schema check, not sent.
+ * @dormant
+ */
 export const checkpoints = gql`
   query ($routeid: uuid) {
     dailyroutestartcheckpoints(where: { routeid: { _eq: $routeid } }) {

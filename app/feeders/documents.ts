@@ -105,7 +105,7 @@ export const events = gql`
   }
 `;
 
-/** Published beside the routes query; nothing sends it. */
+/** Published beside the routes query; nothing sends it. @dormant */
 export const profileview = gql`
   query profileview {
     tausers {

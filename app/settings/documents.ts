@@ -28,6 +28,7 @@ export const profileview = gql`
   }
 `;
 
+/** Sets the account's kind and notifications; nothing sends it. @dormant */
 export const userupdate = gql`
   mutation ($mobileno: String, $usertype: String, $mobilenotifications: Boolean) {
     update_users(

@@ -28,4 +28,8 @@ export function createWsHeaders(
   };
 }
 
+/**
+ * The connection parameters of the user pool's session; the clients build their own alike.
+ * @dormant
+ */
 export const wsheaders = createWsHeaders(() => userPool.currentIdToken());

@@ -21,8 +21,6 @@ export interface TabParams {
   tabId?: string;
 }
 
-export type RouteScreenParams = RouteParams;
-
 /** A routes list's card opens it; the boarding form adds its marks when it comes back. */
 export type StudentattendanceParams = Partial<RouteParams> &
   Partial<Pick<ParentRouteParams, 'routesby'>> & { checked?: boolean; covid?: boolean };

@@ -18,8 +18,6 @@ const scalarOf: Record<ColumnType, string> = {
   geography: 'geography',
 };
 
-export const graphqlScalarOf = (type: ColumnType): string => scalarOf[type];
-
 const customScalars = ['uuid', 'timestamptz', 'date', 'time', 'jsonb', 'geography'];
 const textScalars = new Set(['String']);
 
@@ -184,8 +182,6 @@ const actionMutationFields = [
   'adduserroutestops(userroutestops: [adduserroutestopInput]): adduserroutestop',
   'addmobiledevice(os: String, deviceid: String, pushtoken: String, appname: String, osdevicetoken: String): Output',
 ];
-
-export const actionNames = actionMutationFields.map((f) => f.slice(0, f.indexOf('(')));
 
 export function backendSdl(): string {
   const parts: string[] = [
