@@ -3,12 +3,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { graphql, type ExecutionResult } from 'graphql';
+import { GraphQLError, parse, validate, type ExecutionResult } from 'graphql';
 import { createClient, type ClientOptions } from 'graphql-ws';
 import WebSocket from 'ws';
 
 import { BackendStore } from './backend/db';
-import { ensureUserRow, RequestContext } from './backend/engine';
+import { ensureUserRow, executeWithinBudget, RequestContext } from './backend/engine';
 import { createExecutableSchema } from './backend/resolvers';
 import { seed, type Account } from './seed';
 import { defaultMaxParentRoutes } from './settings';
@@ -46,17 +46,23 @@ export async function seededBackend(now?: Date): Promise<SeededBackend> {
     pool,
     accounts,
     userId,
-    run: (email, source, variableValues) => {
+    run: async (email, source, variableValues) => {
       const caller = { userId: userId(email), email };
       ensureUserRow(store, caller);
-      return Promise.resolve(
-        graphql({
-          schema,
-          source,
-          variableValues,
-          contextValue: new RequestContext(store, caller),
-        }),
-      );
+      let document;
+      try {
+        document = parse(source);
+      } catch (err) {
+        return { errors: [err as GraphQLError] };
+      }
+      const errors = validate(schema, document);
+      if (errors.length) return { errors };
+      return executeWithinBudget({
+        schema,
+        document,
+        variableValues,
+        contextValue: new RequestContext(store, caller),
+      });
     },
     close: () => store.close(),
   };

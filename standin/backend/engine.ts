@@ -1,4 +1,10 @@
-import { GraphQLError } from 'graphql';
+import {
+  execute,
+  getOperationAST,
+  GraphQLError,
+  type ExecutionArgs,
+  type ExecutionResult,
+} from 'graphql';
 
 import { keyOf, type BackendStore, type Row } from './db';
 import {
@@ -81,10 +87,40 @@ export function castValue(type: ColumnType, value: unknown): unknown {
   }
 }
 
-function comparable(type: ColumnType, value: unknown): number | string | boolean | null {
+/**
+ * Work one operation may do, in steps of a `_like` match (one text character against one pattern
+ * character, a few nanoseconds). The app's heaviest requests take under 100 000; the budget holds
+ * one request or one live re-run to about a fifth of a second of the server's time.
+ */
+export const WORK_BUDGET = 20_000_000;
+// The other kinds of work in those steps, roughly as they compare in time: a row looked at, a
+// condition tested, two rows compared by a sort, a list selected (a root field or a list
+// relation: the executor's own share is several microseconds), a field of the answer resolved.
+const ROW_WORK = 10;
+const TEST_WORK = 100;
+const SORT_WORK = 20;
+const SELECT_WORK = 2000;
+const FIELD_WORK = 200;
+// Coercing a value of the variables to its input type (an input object costs microseconds).
+const VARIABLE_WORK = 1000;
+
+/** Where work is counted: a comparison charges what it is about to cost. */
+interface WorkMeter {
+  charge(steps: number): void;
+}
+
+function comparable(
+  type: ColumnType,
+  value: unknown,
+  meter?: WorkMeter,
+): number | string | boolean | null {
   if (value === null || value === undefined) return null;
   if (type === 'timestamptz') return new Date(String(value)).getTime();
-  if (type === 'jsonb' || type === 'geography') return JSON.stringify(value);
+  if (type === 'jsonb' || type === 'geography') {
+    const text = JSON.stringify(value);
+    meter?.charge(text.length);
+    return text;
+  }
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'string')
     return value;
   return String(value);
@@ -141,24 +177,32 @@ export function likeMatch(text: string, pattern: string, caseInsensitive: boolea
 
 // An `_in` list is the same array for every row of a filter: make its set once.
 const inSets = new WeakMap<unknown[], Set<unknown>>();
-function inSet(type: ColumnType, list: unknown[]): Set<unknown> {
+function inSet(type: ColumnType, list: unknown[], meter: WorkMeter): Set<unknown> {
   let set = inSets.get(list);
   if (!set) {
-    set = new Set(list.map((v) => comparable(type, castValue(type, v))));
+    meter.charge(list.length * TEST_WORK);
+    set = new Set(list.map((v) => comparable(type, castValue(type, v), meter)));
     inSets.set(list, set);
   }
   return set;
 }
 
-function compareOp(type: ColumnType, actual: unknown, op: string, operand: unknown): boolean {
+function compareOp(
+  type: ColumnType,
+  actual: unknown,
+  op: string,
+  operand: unknown,
+  meter: WorkMeter,
+): boolean {
+  meter.charge(TEST_WORK);
   if (op === '_is_null')
     return operand
       ? actual === null || actual === undefined
       : actual !== null && actual !== undefined;
-  const a = comparable(type, actual);
+  const a = comparable(type, actual, meter);
   if (op === '_in' || op === '_nin') {
     if (a === null) return false;
-    const found = inSet(type, operand as unknown[]).has(a);
+    const found = inSet(type, operand as unknown[], meter).has(a);
     return op === '_in' ? found : !found;
   }
   if (op === '_like' || op === '_nlike' || op === '_ilike' || op === '_nilike') {
@@ -166,10 +210,12 @@ function compareOp(type: ColumnType, actual: unknown, op: string, operand: unkno
     const pattern = String(operand);
     if (pattern.length > MAX_PATTERN_LENGTH)
       throw dataError(`pattern longer than ${MAX_PATTERN_LENGTH} characters`);
-    const match = likeMatch(String(a), pattern, op === '_ilike' || op === '_nilike');
+    const text = String(a);
+    meter.charge((text.length + 1) * (pattern.length + 1));
+    const match = likeMatch(text, pattern, op === '_ilike' || op === '_nilike');
     return op === '_like' || op === '_ilike' ? match : !match;
   }
-  const b = comparable(type, castValue(type, operand));
+  const b = comparable(type, castValue(type, operand), meter);
   if (a === null || b === null) return false;
   switch (op) {
     case '_eq':
@@ -323,10 +369,27 @@ export function ensureUserRow(store: BackendStore, caller: Caller): void {
   store.notifyChange();
 }
 
-/** One GraphQL operation run for one caller: the rows it may see and the tables it read. */
-export class RequestContext {
+function budgetError(path?: readonly string[]): GraphQLError {
+  return new GraphQLError(
+    `the request needs more work than the ${WORK_BUDGET} steps one request may take (its variables, filters, rows and fields together): ask for less at a time`,
+    { path, extensions: { code: 'validation-failed' } },
+  );
+}
+
+/**
+ * One GraphQL operation run for one caller: the rows it may see, the tables it read, and the work
+ * it has done, which may not pass the budget.
+ */
+export class RequestContext implements WorkMeter {
   private accessSets?: Access;
   private returned = 0;
+  private spent = 0;
+  /** Set once the operation went over its work budget (the answer's error). */
+  overBudget?: GraphQLError;
+  // What a charge throws once over the budget, again for each later field that charges. It carries
+  // a path, so the executor passes it on as it is instead of building (and locating in the
+  // document) a new error for each of them.
+  private thrown?: GraphQLError;
   /** Tables this operation read (a live query re-runs only when one of them changes). */
   readonly readTables = new Set<string>(ACCESS_TABLES);
 
@@ -335,6 +398,29 @@ export class RequestContext {
     readonly caller: Caller,
   ) {
     store.checkExternalChanges();
+  }
+
+  /** Work done so far, in `_like` steps. */
+  get work(): number {
+    return this.spent;
+  }
+
+  /**
+   * Counts work about to be done; throws, without doing it, when it would pass the budget, and
+   * from then on at every charge.
+   */
+  charge(steps: number): void {
+    if (!this.thrown && this.spent + steps <= WORK_BUDGET) {
+      this.spent += steps;
+      return;
+    }
+    this.overBudget ??= budgetError();
+    throw (this.thrown ??= budgetError([]));
+  }
+
+  /** Fields of the answer about to be resolved. */
+  chargeFields(count: number): void {
+    this.charge(count * FIELD_WORK);
   }
 
   get access(): Access {
@@ -348,6 +434,7 @@ export class RequestContext {
 
   private visible(table: string, rows: readonly Row[]): Row[] {
     this.readTables.add(table);
+    this.charge(rows.length * ROW_WORK);
     const scope = tableDef(table).read;
     return rows.filter((r) => this.access.allows(scope, r));
   }
@@ -359,7 +446,9 @@ export class RequestContext {
   writableRows(table: string): Row[] {
     const scope = tableDef(table).write;
     if (!scope) return [];
-    return this.store.all(table).filter((r) => this.access.allows(scope, r));
+    const rows = this.store.all(table);
+    this.charge(rows.length * ROW_WORK);
+    return rows.filter((r) => this.access.allows(scope, r));
   }
 
   /** A root field's rows: a top-level `_eq` on a column goes through a keyed lookup. */
@@ -400,6 +489,7 @@ export class RequestContext {
     if (!exp) return true;
     for (const [key, value] of Object.entries(exp)) {
       if (value === undefined) continue;
+      this.charge(TEST_WORK);
       if (key === '_and') {
         if (!(value as BoolExp[]).every((e) => this.matches(table, row, e))) return false;
       } else if (key === '_or') {
@@ -410,7 +500,7 @@ export class RequestContext {
         for (const [op, operand] of Object.entries((value ?? {}) as Record<string, unknown>)) {
           // Like the backend, a comparison whose operand is null or left out puts no condition.
           if (operand === null || operand === undefined) continue;
-          if (!compareOp(table.columns[key], row[key], op, operand)) return false;
+          if (!compareOp(table.columns[key], row[key], op, operand, this)) return false;
         }
       } else {
         const rel = relationDef(table, key);
@@ -426,6 +516,7 @@ export class RequestContext {
   /** Applies `where`, `order_by`, `distinct_on`, `offset` and `limit` to rows of a table. */
   select(table: string, rows: Row[], args: ListArgs): Row[] {
     const def = tableDef(table);
+    this.charge(SELECT_WORK + rows.length * ROW_WORK);
     let out = rows.filter((r) => this.matches(def, r, args.where));
     const keys = this.orderKeys(def, args.order_by ?? []);
     const distinct = args.distinct_on ?? [];
@@ -443,10 +534,11 @@ export class RequestContext {
       }
     }
     if (keys.length) {
+      this.charge(out.length * Math.ceil(Math.log2(out.length + 1)) * keys.length * SORT_WORK);
       const indexed = out.map((row, i) => ({ row, i }));
       indexed.sort((a, b) => {
         for (const k of keys) {
-          const c = compareForOrder(k, k.get(a.row), k.get(b.row));
+          const c = compareForOrder(k, k.get(a.row), k.get(b.row), this);
           if (c) return c;
         }
         return a.i - b.i;
@@ -454,6 +546,7 @@ export class RequestContext {
       out = indexed.map((x) => x.row);
     }
     if (distinct.length) {
+      this.charge(out.length * distinct.length * ROW_WORK);
       const seen = new Set<string>();
       out = out.filter((r) => {
         const key = JSON.stringify(distinct.map((c) => r[c] ?? null));
@@ -519,12 +612,43 @@ interface OrderKey {
   nullsFirst: boolean;
 }
 
-function compareForOrder(k: OrderKey, x: unknown, y: unknown): number {
-  const a = comparable(k.type, x);
-  const b = comparable(k.type, y);
+function compareForOrder(k: OrderKey, x: unknown, y: unknown, meter: WorkMeter): number {
+  const a = comparable(k.type, x, meter);
+  const b = comparable(k.type, y, meter);
   if (a === null && b === null) return 0;
   if (a === null) return k.nullsFirst ? -1 : 1;
   if (b === null) return k.nullsFirst ? 1 : -1;
   const c = a < b ? -1 : a > b ? 1 : 0;
   return k.desc ? -c : c;
+}
+
+/**
+ * Runs an operation with a RequestContext as its context value. One that goes over its work
+ * budget answers with that error alone (a mutation keeps what its earlier fields wrote).
+ */
+export async function executeWithinBudget(args: ExecutionArgs): Promise<ExecutionResult> {
+  const context = args.contextValue as RequestContext;
+  let result: ExecutionResult = {};
+  try {
+    // Counted before they are coerced: a megabyte of them takes the executor half a second.
+    chargeVariables(context, args.variableValues);
+    result = await execute(args);
+  } catch (err) {
+    if (!context.overBudget) throw err;
+  }
+  const error = context.overBudget;
+  if (!error) return result;
+  const mutation = getOperationAST(args.document, args.operationName)?.operation === 'mutation';
+  return { data: mutation ? (result.data ?? null) : null, errors: [error] };
+}
+
+/** Charges each value in the variables (objects, lists and scalars alike), without recursion. */
+function chargeVariables(meter: WorkMeter, variables: unknown): void {
+  const pending: unknown[] = [variables];
+  while (pending.length) {
+    const value = pending.pop();
+    meter.charge(VARIABLE_WORK);
+    if (value && typeof value === 'object')
+      for (const inner of Object.values(value as object)) pending.push(inner);
+  }
 }

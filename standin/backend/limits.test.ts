@@ -1,4 +1,10 @@
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,7 +17,7 @@ import { BackendStore } from './db';
 import { MAX_BODY_BYTES, MAX_DEPTH } from './limits';
 
 // What one request may cost the server, over the real servers: the depth cap, the body and message
-// caps; and who may read the data directory's files.
+// caps, the work budget; and who may read the data directory's files.
 
 let s: SpawnedStandins;
 let token: string;
@@ -23,12 +29,12 @@ afterAll(async () => {
   await s?.stop();
 });
 
-const post = (body: string) =>
+const post = (body: string, as = token) =>
   fetch(s.backendUrl, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${as}`,
       contextrole: 'attendant',
     },
     body,
@@ -96,6 +102,75 @@ describe('request size', () => {
       JSON.stringify({ type: 'connection_init', payload: { x: 'y'.repeat(MAX_BODY_BYTES) } }),
     );
     expect(await closed).toBe(1009);
+  });
+});
+
+describe('work', () => {
+  // A parent's own 1000-character text against a pattern that costs text × pattern per match.
+  const slow = { p: '%' + 'a'.repeat(500) + 'b' };
+  const terms = (n: number) => Array(n).fill('{usertype:{_like:$p}}').join(',');
+  let parent: string;
+  beforeAll(async () => {
+    parent = await idTokenOf(s, 'parent');
+    const set = await post(
+      JSON.stringify({
+        query: `mutation { update_users(where: {}, _set: { usertype: "${'a'.repeat(1000)}" }) { affected_rows } }`,
+      }),
+      parent,
+    );
+    expect(((await set.json()) as any).data.update_users.affected_rows).toBe(1);
+  });
+
+  it('refuses the megabyte requests that held the server for a minute, answering others meanwhile', async () => {
+    const inDocument = JSON.stringify({
+      query: `query ($p: String) { users(where: { _or: [${terms(45_000)}] }) { userid } }`,
+      variables: slow,
+    });
+    const inVariables = JSON.stringify({
+      query: 'query ($w: users_bool_exp) { users(where: $w) { userid } }',
+      variables: { w: { _or: Array(1500).fill({ usertype: { _like: slow.p } }) } },
+    });
+    expect(Math.max(inDocument.length, inVariables.length)).toBeLessThan(MAX_BODY_BYTES);
+    const [doc, vars, health, other] = await Promise.all([
+      post(inDocument, parent).then((r) => r.json() as Promise<any>),
+      post(inVariables, parent).then((r) => r.json() as Promise<any>),
+      fetch(s.backendUrl.replace('/v1/graphql', '/healthz')),
+      post(JSON.stringify({ query: '{ routes { routeid } }' })).then(
+        (r) => r.json() as Promise<any>,
+      ),
+    ]);
+    expect(doc.errors[0].message).toMatch(/more th\w+ \d+ tokens/);
+    expect(vars.errors).toEqual([
+      expect.objectContaining({
+        message: expect.stringMatching(/more work than/),
+        extensions: { code: 'validation-failed' },
+      }),
+    ]);
+    expect(health.status).toBe(200);
+    expect(other.data.routes.length).toBeGreaterThan(0);
+  });
+
+  it('ends a subscription whose run goes over the budget, with its error', async () => {
+    const client = liveClient(s.wsUrl, parent);
+    try {
+      const seen: string[] = [];
+      await new Promise<void>((resolve, reject) =>
+        client.subscribe(
+          {
+            query: `subscription ($p: String) { users(where: { _or: [${terms(400)}] }) { userid } }`,
+            variables: slow,
+          },
+          {
+            next: (r) => seen.push(String(r.errors?.[0]?.message)),
+            error: reject,
+            complete: resolve,
+          },
+        ),
+      );
+      expect(seen).toEqual([expect.stringMatching(/more work than/)]);
+    } finally {
+      await client.dispose();
+    }
   });
 });
 

@@ -8,8 +8,8 @@ import {
   type ValidationContext,
 } from 'graphql';
 
-// Limits that keep one request from occupying the server: how deep a document may nest, and how
-// large a request body or WebSocket message may be.
+// Limits that keep one request from occupying the server: how deep a document may nest, how many
+// tokens it may have, and how large a request body or WebSocket message may be.
 
 /**
  * Deepest field nesting a document may have (a leaf field counts one). The app's deepest document,
@@ -18,6 +18,12 @@ import {
  * the cap leaves one level above it and refuses the deeper loops a relation cycle allows.
  */
 export const MAX_DEPTH = 8;
+/**
+ * Most tokens a document may have (names, punctuation, values; comments not counted). The app's
+ * largest document has under 200; parsing and validating 5000 takes some milliseconds, where a
+ * megabyte of them took more than a second before anything ran.
+ */
+export const MAX_TOKENS = 5000;
 /** Largest HTTP request body and WebSocket message, in bytes. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 

@@ -65,6 +65,26 @@ describe('LiveQueries', () => {
     expect(runs).toBe(1);
   });
 
+  it('ends a query whose run went over its work budget, after its answer, and never runs it again', async () => {
+    const overBudget = async () => {
+      runs++;
+      return {
+        result: { errors: [{ message: 'over budget' }] } as unknown as ExecutionResult,
+        readTables: ['routelocation'],
+        final: true,
+      };
+    };
+    const subscribers = [live.subscribe('k', overBudget), live.subscribe('k', overBudget)];
+    for (const it of subscribers) {
+      expect((await it.next()).value).toEqual({ errors: [{ message: 'over budget' }] });
+      expect(await it.next()).toEqual({ value: undefined, done: true });
+    }
+    expect(live.size).toBe(0);
+    for (let i = 0; i < 5; i++) write('routelocation');
+    await settle();
+    expect(runs).toBe(1);
+  });
+
   it('keeps separate keys apart and stops a query when its last subscriber leaves', async () => {
     const a = live.subscribe('a', run);
     const b = live.subscribe('b', run);

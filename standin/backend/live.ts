@@ -10,10 +10,13 @@ export interface LiveRun {
   result: ExecutionResult;
   /** the tables the run read: a change to any other table leaves the answer as it was */
   readTables: Iterable<string>;
+  /** the run went over its work budget: its answer is the last, and the query ends */
+  final?: boolean;
 }
 
 interface Sink {
   push(result: ExecutionResult): void;
+  end(): void;
 }
 
 class SharedQuery {
@@ -30,6 +33,7 @@ class SharedQuery {
     private readonly store: BackendStore,
     private readonly run: () => Promise<LiveRun>,
     private readonly debounceMs: number,
+    private readonly onStop: () => void,
   ) {
     store.changes.on('change', this.onChange);
     void this.tick();
@@ -59,9 +63,11 @@ class SharedQuery {
       do {
         this.again = false;
         let result: ExecutionResult;
+        let final = false;
         try {
           const run = await this.run();
           result = run.result;
+          final = Boolean(run.final);
           this.read = [...run.readTables].map((t) => [t, this.store.version(t)]);
         } catch (err) {
           result = {
@@ -75,6 +81,11 @@ class SharedQuery {
           this.last = result;
           for (const sink of this.sinks) sink.push(result);
         }
+        // Run again it would only spend its budget again on every change: its subscribers end.
+        if (final && !this.stopped) {
+          this.stop();
+          for (const sink of [...this.sinks]) sink.end();
+        }
       } while (this.again && !this.stopped);
     } finally {
       this.running = false;
@@ -82,9 +93,11 @@ class SharedQuery {
   }
 
   stop(): void {
+    if (this.stopped) return;
     this.stopped = true;
     this.store.changes.off('change', this.onChange);
     if (this.timer) clearTimeout(this.timer);
+    this.onStop();
   }
 }
 
@@ -105,7 +118,10 @@ export class LiveQueries {
   subscribe(key: string, run: () => Promise<LiveRun>): AsyncIterableIterator<ExecutionResult> {
     let query = this.shared.get(key);
     if (!query) {
-      query = new SharedQuery(this.store, run, this.debounceMs);
+      const created: SharedQuery = new SharedQuery(this.store, run, this.debounceMs, () => {
+        if (this.shared.get(key) === created) this.shared.delete(key);
+      });
+      query = created;
       this.shared.set(key, query);
     }
     const queue: ExecutionResult[] = [];
@@ -122,16 +138,15 @@ export class LiveQueries {
           queue[queue.length - 1] = result;
         } else queue.push(result);
       },
+      end: () => leave(),
     };
     const shared = query;
     const leave = () => {
       if (finished) return;
       finished = true;
       shared.sinks.delete(sink);
-      if (!shared.sinks.size) {
-        shared.stop();
-        if (this.shared.get(key) === shared) this.shared.delete(key);
-      }
+      if (!shared.sinks.size) shared.stop();
+      // What is queued is still read; after it the stream is done.
       waiting?.({ value: undefined, done: true });
       waiting = undefined;
     };

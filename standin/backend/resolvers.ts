@@ -1,8 +1,13 @@
 import {
   GraphQLError,
   GraphQLObjectType,
+  Kind,
+  type FieldNode,
+  type FragmentDefinitionNode,
   type GraphQLFieldResolver,
+  type GraphQLResolveInfo,
   type GraphQLSchema,
+  type SelectionSetNode,
 } from 'graphql';
 
 import * as actions from './actions';
@@ -119,26 +124,30 @@ export function createExecutableSchema(settings: actions.ActionSettings): GraphQ
     for (const root of [query, subscription]) {
       const list = (args: ListArgs, ctx: RequestContext) =>
         ctx.select(name, ctx.rootRows(name, args.where), args);
-      setResolver(root, name, (_p, args, ctx) => list(args as ListArgs, ctx));
+      setResolver(root, name, (_p, args, ctx, info) =>
+        withFields(ctx, info, list(args as ListArgs, ctx)),
+      );
       setResolver(root, `${name}_aggregate`, (_p, args, ctx): Aggregate => ({
         rows: list(args as ListArgs, ctx),
       }));
-      setResolver(root, `${name}_by_pk`, (_p, args, ctx) =>
-        ctx.byPrimaryKey(name, args[def.primaryKey]),
+      setResolver(root, `${name}_by_pk`, (_p, args, ctx, info) =>
+        withFields(ctx, info, ctx.byPrimaryKey(name, args[def.primaryKey])),
       );
     }
     const type = typeOf(name);
     for (const rel of def.relations ?? []) {
       if (tableDef(rel.target).exposed === false) continue;
       if (rel.kind === 'object') {
-        setResolver(
-          type,
-          rel.name,
-          (parent, _a, ctx) => ctx.related(parent as Row, rel)[0] ?? null,
+        setResolver(type, rel.name, (parent, _a, ctx, info) =>
+          withFields(ctx, info, ctx.related(parent as Row, rel)[0] ?? null),
         );
       } else {
-        setResolver(type, rel.name, (parent, args, ctx) =>
-          ctx.select(rel.target, ctx.related(parent as Row, rel), args as ListArgs),
+        setResolver(type, rel.name, (parent, args, ctx, info) =>
+          withFields(
+            ctx,
+            info,
+            ctx.select(rel.target, ctx.related(parent as Row, rel), args as ListArgs),
+          ),
         );
         setResolver(type, `${rel.name}_aggregate`, (parent, args, ctx): Aggregate => ({
           rows: ctx.select(rel.target, ctx.related(parent as Row, rel), args as ListArgs),
@@ -146,7 +155,13 @@ export function createExecutableSchema(settings: actions.ActionSettings): GraphQ
       }
     }
     setResolver(typeOf(`${name}_aggregate`), 'aggregate', (parent) => parent);
-    setResolver(typeOf(`${name}_aggregate`), 'nodes', (parent) => (parent as Aggregate).rows);
+    setResolver(typeOf(`${name}_aggregate`), 'nodes', (parent, _a, ctx, info) =>
+      withFields(ctx, info, (parent as Aggregate).rows),
+    );
+    if (schema.getType(`${name}_mutation_response`))
+      setResolver(typeOf(`${name}_mutation_response`), 'returning', (parent, _a, ctx, info) =>
+        withFields(ctx, info, (parent as { returning: Row[] }).returning),
+      );
     setResolver(typeOf(`${name}_aggregate_fields`), 'count', (parent, args) => {
       const rows = (parent as Aggregate).rows;
       const columns = (args.columns as string[] | null | undefined) ?? [];
@@ -230,4 +245,48 @@ export function createExecutableSchema(settings: actions.ActionSettings): GraphQ
     actions.addMobileDevice(ctx, args as never),
   );
   return schema;
+}
+
+// Fields selected on each row, by the field's node in the document (kept parsed, so the same node
+// comes back with every request that sends the document).
+const selectedFields = new WeakMap<FieldNode, number>();
+
+function countSelections(
+  set: SelectionSetNode | undefined,
+  fragments: Record<string, FragmentDefinitionNode>,
+  seen: Set<string>,
+): number {
+  let n = 0;
+  for (const s of set?.selections ?? []) {
+    if (s.kind === Kind.FIELD) n++;
+    else if (s.kind === Kind.INLINE_FRAGMENT) n += countSelections(s.selectionSet, fragments, seen);
+    else if (!seen.has(s.name.value)) {
+      seen.add(s.name.value);
+      n += countSelections(fragments[s.name.value]?.selectionSet, fragments, seen);
+    }
+  }
+  return n;
+}
+
+/**
+ * A row or rows for the answer, their fields charged before the executor goes through them: a list
+ * whose fields would pass the budget is refused whole, before any of it is resolved.
+ */
+function withFields<T extends Row[] | Row | null>(
+  ctx: RequestContext,
+  info: GraphQLResolveInfo,
+  rows: T,
+): T {
+  if (!rows) return rows;
+  let perRow = 0;
+  for (const node of info.fieldNodes) {
+    let n = selectedFields.get(node);
+    if (n === undefined) {
+      n = countSelections(node.selectionSet, info.fragments, new Set());
+      selectedFields.set(node, n);
+    }
+    perRow += n;
+  }
+  ctx.chargeFields((Array.isArray(rows) ? rows.length : 1) * perRow);
+  return rows;
 }

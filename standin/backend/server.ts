@@ -1,19 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import {
-  execute,
-  GraphQLError,
-  parse,
-  print,
-  specifiedRules,
-  validate,
-  type DocumentNode,
-  type ExecutionArgs,
-  type ExecutionResult,
-  type GraphQLSchema,
-  type Source,
-} from 'graphql';
+import { GraphQLError, print, type ExecutionArgs, type ExecutionResult } from 'graphql';
 import { createHandler, type OperationContext } from 'graphql-http';
 // Named apart from React's hooks, which the lint rules would take it for.
 import { useServer as serveGraphqlWs } from 'graphql-ws/use/ws';
@@ -29,8 +17,9 @@ import {
 import { AuthError, createTokenVerifier, type UserPoolTrust, type Verified } from './auth';
 import { BackendStore } from './db';
 import { ensureToday } from './day';
-import { ensureUserRow, RequestContext, type Caller } from './engine';
-import { depthLimit, MAX_BODY_BYTES } from './limits';
+import { ensureUserRow, executeWithinBudget, RequestContext, type Caller } from './engine';
+import { documentCache } from './documentCache';
+import { MAX_BODY_BYTES } from './limits';
 import { LiveQueries } from './live';
 import { createExecutableSchema } from './resolvers';
 
@@ -60,38 +49,6 @@ export interface BackendHandle {
 
 const PATH = '/v1/graphql';
 const DEBOUNCE_MS = 100;
-const validationRules = [...specifiedRules, depthLimit()];
-const MAX_KEPT_DOCUMENTS = 500;
-
-/**
- * Parsing and validating a document costs more than running it, and clients send the same few
- * documents again and again: keep the parsed document by its text, and its validation by document.
- */
-function documentCache(schema: GraphQLSchema) {
-  const parsed = new Map<string, DocumentNode>();
-  const checked = new WeakMap<DocumentNode, readonly GraphQLError[]>();
-  return {
-    parse: (source: string | Source): DocumentNode => {
-      const text = typeof source === 'string' ? source : source.body;
-      let doc = parsed.get(text);
-      if (!doc) {
-        doc = parse(text);
-        if (parsed.size >= MAX_KEPT_DOCUMENTS) parsed.clear();
-        parsed.set(text, doc);
-      }
-      return doc;
-    },
-    validate: (doc: DocumentNode): readonly GraphQLError[] => {
-      let errors = checked.get(doc);
-      if (!errors) {
-        errors = validate(schema, doc, validationRules);
-        checked.set(doc, errors);
-      }
-      return errors;
-    },
-  };
-}
-
 function header(headers: Record<string, unknown> | undefined, name: string): string | undefined {
   if (!headers) return undefined;
   const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
@@ -174,6 +131,7 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
     schema,
     parse: documents.parse,
     validate: (_schema, doc) => [...documents.validate(doc)],
+    execute: executeWithinBudget,
     context: (req) => {
       const verified = authenticated.get(req.raw);
       if (!verified) throw new Error('request was not authenticated');
@@ -354,7 +312,7 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
       execute: (args: ExecutionArgs) => {
         const { caller } = args.contextValue as { caller: Caller };
         today();
-        return execute({ ...args, contextValue: new RequestContext(store, caller) });
+        return executeWithinBudget({ ...args, contextValue: new RequestContext(store, caller) });
       },
       subscribe: (args: ExecutionArgs) => {
         const { caller } = args.contextValue as { caller: Caller };
@@ -368,8 +326,8 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
         return live.subscribe(key, async () => {
           today();
           const context = new RequestContext(store, caller);
-          const result = await execute({ ...args, contextValue: context });
-          return { result, readTables: context.readTables };
+          const result = await executeWithinBudget({ ...args, contextValue: context });
+          return { result, readTables: context.readTables, final: Boolean(context.overBudget) };
         });
       },
       onClose: (ctx) => {
