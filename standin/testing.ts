@@ -125,19 +125,21 @@ export async function spawnStandins(
       reject(new Error(`stand-ins exited with ${code}:\n${out}`));
     });
   });
-  const accounts = JSON.parse(readFileSync(join(dataDir, 'accounts.json'), 'utf8')) as Account[];
+  // The directory the stand-ins use: the fresh one, unless `env` named another.
+  const usedDir = ready.dataDir ?? dataDir;
+  const accounts = JSON.parse(readFileSync(join(usedDir, 'accounts.json'), 'utf8')) as Account[];
   return {
     backendUrl: ready.backendUrl,
     wsUrl: ready.wsUrl,
     userPoolEndpoint: ready.userPoolEndpoint,
     userPoolId: ready.userPoolId,
     clientId: ready.clientId,
-    dataDir,
+    dataDir: usedDir,
     dbFile: ready.dbFile,
     accounts,
     codeFor: (email, purpose) => {
       const codes = JSON.parse(
-        readFileSync(join(dataDir, 'userpool-codes.json'), 'utf8'),
+        readFileSync(join(usedDir, 'userpool-codes.json'), 'utf8'),
       ) as CodesFile;
       return codes[email.toLowerCase()]?.[purpose]?.code;
     },

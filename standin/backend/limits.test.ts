@@ -2,8 +2,10 @@ import {
   chmodSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   rmSync,
   statSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +19,7 @@ import { BackendStore } from './db';
 import { MAX_BODY_BYTES, MAX_DEPTH } from './limits';
 
 // What one request may cost the server, over the real servers: the depth cap, the body and message
-// caps, the work budget; and who may read the data directory's files.
+// caps, the work budget; who may read the data directory's files, and what a damaged one tells.
 
 let s: SpawnedStandins;
 let token: string;
@@ -199,6 +201,42 @@ describe('the data directory', () => {
       'accounts.json': '600',
     });
   });
+
+  it('closes again, at the next start, every file whose mode was loosened', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-restart-'));
+    try {
+      await (await spawnStandins({ STANDIN_DATA_DIR: dir })).stop();
+      for (const f of readdirSync(dir)) chmodSync(join(dir, f), 0o644);
+      const again = await spawnStandins({ STANDIN_DATA_DIR: dir });
+      await again.stop();
+      const modes = Object.fromEntries(
+        readdirSync(dir).map((f) => [f, (statSync(join(dir, f)).mode & 0o777).toString(8)]),
+      );
+      expect(Object.keys(modes)).toEqual(
+        expect.arrayContaining(['userpool-keys.json', 'userpool-users.json', 'accounts.json']),
+      );
+      expect(modes).toEqual(Object.fromEntries(Object.keys(modes).map((f) => [f, '600'])));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
+
+  it.each(['userpool-users.json', 'userpool-codes.json', 'userpool-keys.json'])(
+    'names a damaged %s at start, and how to start afresh',
+    async (file) => {
+      const dir = mkdtempSync(join(tmpdir(), 'standin-damaged-'));
+      try {
+        writeFileSync(join(dir, file), '{"users": [{"username": "a', { mode: 0o600 });
+        const start = spawnStandins({ STANDIN_DATA_DIR: dir });
+        await expect(start).rejects.toThrow(
+          `${join(dir, file)} is damaged (Unterminated string in JSON at position 26). Remove the data directory ${dir} to start afresh`,
+        );
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    30_000,
+  );
 
   it('is made private, and files from an older run closed, when the stand-ins open it', () => {
     const parent = mkdtempSync(join(tmpdir(), 'standin-modes-'));

@@ -6,11 +6,11 @@ import {
   scrypt as scryptCb,
   timingSafeEqual,
 } from 'node:crypto';
-import { chmodSync, existsSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { makePrivateDir } from '../files';
+import { makePrivateDir, makePrivateFile, readDataFile } from '../files';
 
 // The user pool's accounts, codes and refresh tokens. Kept in memory, or in JSON files under the data
 // directory (`userpool-users.json`, and `userpool-codes.json` where tests and people read the codes the
@@ -128,6 +128,8 @@ export class UserPoolStore {
   constructor(readonly dataDir?: string) {
     if (dataDir) {
       makePrivateDir(dataDir);
+      makePrivateFile(this.usersFile!);
+      makePrivateFile(this.codesFile!);
       this.reload(true);
     }
   }
@@ -145,7 +147,7 @@ export class UserPoolStore {
     const m = statSync(file).mtimeMs;
     if (!force && this.mtimes[file] === m) return undefined;
     this.mtimes[file] = m;
-    return JSON.parse(readFileSync(file, 'utf8')) as T;
+    return readDataFile<T>(file);
   }
 
   /** Picks up what another process wrote since. */

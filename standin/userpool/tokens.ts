@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
@@ -12,6 +12,7 @@ import {
   type JWK,
 } from 'jose';
 
+import { damagedFile, makePrivateFile, readDataFile } from '../files';
 import type { PoolUser } from './store';
 
 // The pool's RS256 signing key and its tokens. The key is kept in `userpool-keys.json` in the data
@@ -26,8 +27,15 @@ export interface PoolKeys {
 export async function loadOrCreateKeys(dataDir?: string): Promise<PoolKeys> {
   const file = dataDir && join(dataDir, 'userpool-keys.json');
   if (file && existsSync(file)) {
-    const saved = JSON.parse(readFileSync(file, 'utf8')) as { kid: string; privateJwk: JWK };
-    const privateKey = (await importJWK(saved.privateJwk, 'RS256')) as CryptoKey;
+    makePrivateFile(file);
+    const saved = readDataFile<{ kid?: unknown; privateJwk?: JWK }>(file);
+    let privateKey: CryptoKey;
+    try {
+      if (typeof saved.kid !== 'string' || !saved.privateJwk?.d) throw new Error('no private key');
+      privateKey = (await importJWK(saved.privateJwk, 'RS256')) as CryptoKey;
+    } catch (err) {
+      throw damagedFile(file, (err as Error).message);
+    }
     const { d: _d, p: _p, q: _q, dp: _dp, dq: _dq, qi: _qi, ...publicJwk } = saved.privateJwk;
     return {
       kid: saved.kid,
