@@ -1,3 +1,4 @@
+import { AttemptLimit } from '../attempts';
 import { castValue, type RequestContext } from './engine';
 import type { Row } from './db';
 import { dateInZone, nextEventTime, stableId } from './day';
@@ -9,6 +10,13 @@ export interface ActionSettings {
   /** joined routes a parent may hold; `adduserwayslip` answers "limitexceed" beyond */
   maxParentRoutes: number;
 }
+
+/** Wrong route codes a caller may try in a row before every code is answered as wrong for a while. */
+export const MAX_CODE_GUESSES = 10;
+const CODE_GUESS_LOCK_SECONDS = 15 * 60;
+
+/** Route-code guesses by caller, kept for the life of the server. */
+export const codeGuessLimit = () => new AttemptLimit(MAX_CODE_GUESSES, CODE_GUESS_LOCK_SECONDS);
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const asUuid = (v: unknown): string | null =>
@@ -238,6 +246,7 @@ export function driverRouteGpsInsert(
 export function addUserWayslip(
   ctx: RequestContext,
   settings: ActionSettings,
+  codeGuesses: AttemptLimit,
   args: { wayslip: string; ncesid: string },
 ): {
   status: string;
@@ -255,11 +264,18 @@ export function addUserWayslip(
   if (!linked || !ta) return fail('failed', 'School district is not linked to this account');
   if (ta.routesby !== '1')
     return fail('failed', 'Routes of this school district are assigned by the school');
+  const wrongCode = fail('failed', 'Wrong Wayslip entered');
+  // Past the limit even the right code is answered as wrong, so guessing learns nothing. A join
+  // does not forgive the guesses: leaving and joining a known route would reset them.
+  if (codeGuesses.locked(userid)) return wrongCode;
   const code = args.wayslip.trim().toLowerCase();
   const route = ctx.store
     .where('routes', { taid: ta.taid })
     .find((r) => String(r.wayslip ?? '').toLowerCase() === code);
-  if (!code || !route) return fail('failed', 'Wrong Wayslip entered');
+  if (!code || !route) {
+    codeGuesses.failed(userid);
+    return wrongCode;
+  }
   const joined = ctx.store.where('userwayslips', { userid });
   if (joined.some((j) => j.routeid === route.routeid))
     return fail('exists', 'Wayslip already exists');
@@ -376,6 +392,9 @@ export function addUserRouteStops(
   });
 }
 
+/** Phones one user may register: far more than anybody carries, so a loop cannot fill the table. */
+export const MAX_DEVICES_PER_USER = 20;
+
 export function addMobileDevice(
   ctx: RequestContext,
   args: {
@@ -386,9 +405,14 @@ export function addMobileDevice(
     osdevicetoken?: string | null;
   },
 ): { status: string } {
+  const userid = ctx.caller.userId;
+  const deviceid = args.deviceid ?? null;
+  const others = ctx.store
+    .where('mobiledevices', { userid })
+    .filter((r) => r.deviceid !== deviceid);
+  if (others.length >= MAX_DEVICES_PER_USER) return { status: 'failed' };
   return done(ctx, () => {
-    const userid = ctx.caller.userId;
-    for (const r of ctx.store.where('mobiledevices', { userid, deviceid: args.deviceid ?? null }))
+    for (const r of ctx.store.where('mobiledevices', { userid, deviceid }))
       ctx.store.delete('mobiledevices', r.id);
     ctx.store.insert('mobiledevices', { userid, ...args, created: new Date().toISOString() });
     return { status: 'success' };

@@ -232,8 +232,9 @@ export function createExecutableSchema(settings: actions.ActionSettings): GraphQ
   setResolver(mutation, 'driver_routegps_insert', (_p, args, ctx) =>
     actions.driverRouteGpsInsert(ctx, args as never),
   );
+  const codeGuesses = actions.codeGuessLimit();
   setResolver(mutation, 'adduserwayslip', (_p, args, ctx) =>
-    actions.addUserWayslip(ctx, settings, args as never),
+    actions.addUserWayslip(ctx, settings, codeGuesses, args as never),
   );
   setResolver(mutation, 'adduserschooldistrict', (_p, args, ctx) =>
     actions.addUserSchoolDistrict(ctx, args as never),

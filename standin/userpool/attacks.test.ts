@@ -101,6 +101,25 @@ describe('wrong passwords', () => {
     expect(typeOf(await signIn(a.email, a.password))).toBe('ok');
   });
 
+  it('to a password change count with sign-in toward the same lock', async () => {
+    const a = await confirmedAccount();
+    const session = await signIn(a.email, a.password);
+    const AccessToken = session.body.AuthenticationResult.AccessToken;
+    const change = (previous: string) =>
+      pool('ChangePassword', {
+        AccessToken,
+        PreviousPassword: previous,
+        ProposedPassword: 'Passw0rd_new',
+      }).then(typeOf);
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => change(`Wrong_${i}`)));
+    expect(answers.filter((t) => t === 'NotAuthorizedException')).toHaveLength(5);
+    expect(answers.filter((t) => t === 'LimitExceededException')).toHaveLength(15);
+    expect([await change(a.password), typeOf(await signIn(a.email, a.password))]).toEqual([
+      'LimitExceededException',
+      'LimitExceededException',
+    ]);
+  });
+
   it('for an unknown account take as long to answer as for a known one', async () => {
     const a = await confirmedAccount();
     const median = async (login: string) => {

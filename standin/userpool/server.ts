@@ -134,6 +134,8 @@ function attributes(body: Body): { Name: string; Value: string }[] {
   return v;
 }
 
+const guessKey = (user: PoolUser) => `user:${user.username}`;
+
 const attemptsExceeded = () =>
   new PoolError('LimitExceededException', 'Password attempts exceeded');
 
@@ -184,6 +186,19 @@ function createOperations(
       'Invalid verification code provided, please try again.',
     );
   };
+  /**
+   * A password of the account, at sign-in or a password change: wrong ones count together toward
+   * the lock, which then refuses even the right one for a while.
+   */
+  const checkPassword = async (user: PoolUser, password: string) => {
+    const key = guessKey(user);
+    if (store.passwordGuesses.locked(key)) throw attemptsExceeded();
+    // Counted before the check, so guesses sent side by side cannot all slip past the limit.
+    store.passwordGuesses.failed(key);
+    if (!(await verifyPassword(password, user.passwordHash)))
+      throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
+    store.passwordGuesses.succeeded(key);
+  };
   const sessionTokens = async (user: PoolUser, originJti: string, authTime: number) =>
     issueTokens(keys, s, user, originJti, authTime);
   const currentUser = async (body: Body) => {
@@ -231,14 +246,7 @@ function createOperations(
         await spendPasswordCheck(password);
         throw new PoolError('UserNotFoundException', 'User does not exist.');
       }
-      const lock = `user:${user.username}`;
-      if (store.signInLocked(lock)) throw attemptsExceeded();
-      // Counted before the check, so guesses sent side by side cannot all slip past the limit.
-      store.signInFailed(lock);
-      if (!(await verifyPassword(password, user.passwordHash))) {
-        throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
-      }
-      store.signInSucceeded(lock);
+      await checkPassword(user, password);
       if (user.status !== 'CONFIRMED')
         throw new PoolError('UserNotConfirmedException', 'User is not confirmed.');
       const now = Math.floor(Date.now() / 1000);
@@ -352,7 +360,7 @@ function createOperations(
       await store.setPassword(user, password);
       // Whoever knew the old password loses the sessions it opened, as with the real pool.
       store.endSessions(user);
-      store.signInSucceeded(`user:${user.username}`);
+      store.passwordGuesses.succeeded(guessKey(user));
       return {};
     },
 
@@ -360,8 +368,7 @@ function createOperations(
       const user = await currentUser(body);
       const previous = str(body, 'PreviousPassword');
       const proposed = str(body, 'ProposedPassword');
-      if (!(await verifyPassword(previous, user.passwordHash)))
-        throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
+      await checkPassword(user, previous);
       const problem = passwordProblem(proposed);
       if (problem) throw new PoolError('InvalidPasswordException', problem);
       await store.setPassword(user, proposed);

@@ -10,6 +10,7 @@ import { chmodSync, existsSync, renameSync, statSync, writeFileSync } from 'node
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { AttemptLimit } from '../attempts';
 import { makePrivateDir, makePrivateFile, readDataFile } from '../files';
 
 // The user pool's accounts, codes and refresh tokens. Kept in memory, or in JSON files under the data
@@ -66,12 +67,6 @@ interface UsersFile {
   sends: Record<string, number[]>;
 }
 
-/** Wrong passwords in a row, by account (or by the login tried, for one that does not exist). */
-interface SignInFailures {
-  count: number;
-  lastAt: number;
-}
-
 export const CODE_LIFETIME_SECONDS: Record<CodePurpose, number> = {
   signup: 24 * 3600,
   reset: 3600,
@@ -121,8 +116,8 @@ export class UserPoolStore {
   private data: UsersFile = { users: [], refreshTokens: [], sends: {} };
   private codes: CodesFile = {};
   private mtimes: Record<string, number> = {};
-  // Kept in memory only: a restart forgives, as the lock's short span would anyway.
-  private signInFailures = new Map<string, SignInFailures>();
+  /** Wrong passwords in a row by account, at sign-in and password change together. */
+  readonly passwordGuesses = new AttemptLimit(MAX_SIGN_IN_FAILURES, SIGN_IN_LOCK_SECONDS);
 
   /** `dataDir` undefined keeps everything in memory. */
   constructor(readonly dataDir?: string) {
@@ -228,30 +223,6 @@ export class UserPoolStore {
   async setPassword(user: PoolUser, password: string): Promise<void> {
     user.passwordHash = await hashPassword(password);
     this.save();
-  }
-
-  /** Whether sign-in is refused for now after too many wrong passwords under this key. */
-  signInLocked(key: string): boolean {
-    const f = this.signInFailures.get(key);
-    if (!f) return false;
-    if (Date.now() / 1000 - f.lastAt > SIGN_IN_LOCK_SECONDS) {
-      this.signInFailures.delete(key);
-      return false;
-    }
-    return f.count >= MAX_SIGN_IN_FAILURES;
-  }
-
-  /** Counts a wrong password; true when this one reached the limit. */
-  signInFailed(key: string): boolean {
-    const f = this.signInFailures.get(key) ?? { count: 0, lastAt: 0 };
-    f.count += 1;
-    f.lastAt = Date.now() / 1000;
-    this.signInFailures.set(key, f);
-    return f.count >= MAX_SIGN_IN_FAILURES;
-  }
-
-  signInSucceeded(key: string): void {
-    this.signInFailures.delete(key);
   }
 
   confirm(user: PoolUser): void {
