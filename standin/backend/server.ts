@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { GraphQLError, print, type ExecutionArgs, type ExecutionResult } from 'graphql';
@@ -14,6 +14,7 @@ import {
   defaultHost,
   defaultMaxParentRoutes,
 } from '../settings';
+import { createStandinServer } from '../http';
 import { AuthError, createTokenVerifier, type UserPoolTrust, type Verified } from './auth';
 import { BackendStore } from './db';
 import { ensureToday } from './day';
@@ -151,7 +152,7 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
     return true;
   };
 
-  const server: Server = createServer(async (req, res) => {
+  const server: Server = createStandinServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (!cors(req, res)) {
       res.writeHead(403, { 'content-type': 'text/plain' }).end('Origin not allowed');

@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { chmodSync, writeFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
@@ -13,6 +13,7 @@ import {
   defaultUserPoolPort,
 } from '../settings';
 import { makePrivateDir } from '../files';
+import { createStandinServer } from '../http';
 import {
   EMAIL,
   hashToken,
@@ -456,7 +457,7 @@ export async function startUserPool(options: UserPoolOptions = {}): Promise<User
   const operations = createOperations(store, keys, settings, log);
   const jwksPath = `/${poolId}/.well-known/jwks.json`;
 
-  const server: Server = createServer(async (req, res) => {
+  const server: Server = createStandinServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (!cors(req, res, allowedOrigins)) {
       res.writeHead(403).end();
