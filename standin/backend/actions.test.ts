@@ -3,7 +3,8 @@ import { print } from 'graphql';
 import { addparentroute } from '../../parents/routeCodeDocuments';
 import { devicemutation } from '../../attendance/checkinRoutesDocuments';
 import { seededBackend, type SeededBackend } from '../testing';
-import { MAX_CODE_GUESSES, MAX_DEVICES_PER_USER } from './actions';
+import { MAX_CODE_GUESSES } from './actions';
+import { MAX_DEVICES_PER_USER } from './limits';
 
 // The actions against callers who repeat them without end: a parent guessing route codes, a
 // loop registering devices.

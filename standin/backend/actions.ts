@@ -1,6 +1,7 @@
 import { AttemptLimit } from '../attempts';
 import { castValue, type RequestContext } from './engine';
 import type { Row } from './db';
+import { MAX_DEVICES_PER_USER } from './limits';
 import { dateInZone, nextEventTime, stableId } from './day';
 
 // The backend's actions: single operations with their own rules, answering with a `status`.
@@ -391,9 +392,6 @@ export function addUserRouteStops(
     return { status: 'success', rowsupdated: count, routeid, taid: String(route.taid) };
   });
 }
-
-/** Phones one user may register: far more than anybody carries, so a loop cannot fill the table. */
-export const MAX_DEVICES_PER_USER = 20;
 
 export function addMobileDevice(
   ctx: RequestContext,

@@ -24,6 +24,8 @@ export const MAX_DEPTH = 8;
  * megabyte of them took more than a second before anything ran.
  */
 export const MAX_TOKENS = 5000;
+/** Phones one user may register: far more than anybody carries, so a loop cannot fill the table. */
+export const MAX_DEVICES_PER_USER = 20;
 /** Largest HTTP request body and WebSocket message, in bytes. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 

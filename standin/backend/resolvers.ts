@@ -55,6 +55,12 @@ function pick(
   return out;
 }
 
+/** The rows of a table that the caller's inserts own (those preset to the caller). */
+function held(ctx: RequestContext, def: TableDef): number {
+  const column = Object.keys(def.insert!.presets).find((c) => def.insert!.presets[c] === 'caller');
+  return column ? ctx.store.where(def.name, { [column]: ctx.caller.userId }).length : 0;
+}
+
 function insertRows(
   ctx: RequestContext,
   def: TableDef,
@@ -97,6 +103,10 @@ function insertRows(
             continue;
           }
         }
+        if (spec.maxPerCaller !== undefined && held(ctx, def) >= spec.maxPerCaller)
+          throw new GraphQLError(`no more than ${spec.maxPerCaller} rows of ${def.name} per user`, {
+            extensions: { code: 'constraint-violation' },
+          });
         written.push(ctx.store.insert(def.name, values));
       }
     });

@@ -1,6 +1,7 @@
 // One description per backend table: columns, key, relations and who may read or change its rows.
 // The SQL tables, the GraphQL schema and the generic resolvers are all generated from this list,
 // so a column or relation is added here and nowhere else.
+import { MAX_DEVICES_PER_USER } from './limits';
 
 export type ColumnType =
   | 'uuid'
@@ -47,7 +48,13 @@ export interface TableDef {
   write?: Scope;
   /** unique constraints by their backend names, for `on_conflict` */
   unique?: Record<string, string[]>;
-  insert?: { columns: string[]; presets: Record<string, 'caller'>; updateColumns: string[] };
+  insert?: {
+    columns: string[];
+    presets: Record<string, 'caller'>;
+    updateColumns: string[];
+    /** Most rows one caller may hold; an insert past it is refused. */
+    maxPerCaller?: number;
+  };
   update?: { columns: string[] };
   delete?: boolean;
   /** columns stamped with the current time on insert / on every change */
@@ -641,6 +648,7 @@ export const tables: TableDef[] = [
       columns: ['androiddeviceid', 'devicename'],
       presets: { userid: 'caller' },
       updateColumns: ['androiddeviceid', 'devicename'],
+      maxPerCaller: MAX_DEVICES_PER_USER,
     },
     createdColumn: 'created',
     modifiedColumn: 'modified',

@@ -10,6 +10,7 @@ import { print } from 'graphql';
 import { studentattendance } from '../../attendance/studentattendanceDocuments';
 import { updatestudentattendanceboarding, updatestudentcoviddata } from '../../attendance/records';
 import { seededIds } from '../seed';
+import { MAX_DEVICES_PER_USER } from './limits';
 import { seededBackend, type SeededBackend } from '../testing';
 import { driverdevices } from '../../app/deviceDocuments';
 import { routesdata } from '../../app/feeders/documents';
@@ -433,6 +434,19 @@ describe('table mutations', () => {
       [b.userId(ATTENDANT), 'Pixel 8'],
       [b.userId(DRIVER), 'Galaxy'],
     ]);
+  });
+
+  it('insert_driver_devices refuses a device past the cap per user, and still takes a known one again', async () => {
+    const reg = (androiddeviceid: string) =>
+      b.run(ATTENDANT, print(driverdevices), { devicename: 'Pixel 8', androiddeviceid });
+    for (let i = 0; i < MAX_DEVICES_PER_USER; i++)
+      expect((await reg(`android-${i}`)).errors).toBeUndefined();
+    const refused = await reg('one-too-many');
+    expect(refused.errors?.[0].extensions?.code).toBe('constraint-violation');
+    expect((await reg('android-3')).errors).toBeUndefined();
+    expect(b.store.where('driver_devices', { userid: b.userId(ATTENDANT) })).toHaveLength(
+      MAX_DEVICES_PER_USER,
+    );
   });
 
   it('update_dailystudentattendance sets the named row; a left-out variable leaves its column', async () => {
