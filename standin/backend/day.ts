@@ -216,7 +216,9 @@ function startDay(store: BackendStore, ta: Row, today: string, now: Date): void 
         heading: 0,
         speed: 0,
         accuracy: parked ? 5 : null,
-        time: parked ? nowIso : null,
+        // To the second, as phones date their fixes: a trip's first fix in this same second
+        // would otherwise count as older and leave the bus where it was parked.
+        time: parked ? new Date(Math.floor(now.getTime() / 1000) * 1000).toISOString() : null,
         runningstatus: false,
         routestatus: runs ? 'scheduled' : 'notscheduled',
         routestatuscomments: runs ? '' : 'This route does not run today',

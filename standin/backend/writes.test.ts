@@ -217,6 +217,14 @@ describe('driver_routegps_insert against stale, future and foreign fixes', () =>
     expect(d.routestops[1].dailyroutestopsalerts_conn.entrystatus).toBeNull();
   });
 
+  it("moves the parked bus on a trip's first fix, sent to the second within the parked position's second", async () => {
+    b.close();
+    b = await seededBackend(new Date('2026-03-05T11:00:00.600Z'));
+    await start(ATTENDANT, 'started');
+    expect(await fix(ATTENDANT, 42.6965, -73.815, '2026-03-05T06:00:00-05:00')).toBe('success');
+    expect(await location()).toMatchObject({ lat: 42.6965, time: '2026-03-05T11:00:00.000Z' });
+  });
+
   it.each([
     ['an hour ahead of the clock', () => inMinutes(60)],
     ['in 2099', () => '2099-01-01T00:00:00Z'],
