@@ -100,6 +100,16 @@ describe('applyRoutesdata', () => {
     expect(useRouteStore.getState().routesdatalist[0][0].routeid).toBe('r1');
   });
 
+  it('leaves out a staff row whose route record is gone, started trip and all', () => {
+    const orphan = { ...entry('r7', 'started'), route_conn_obj: null };
+    applyRoutesdata({
+      tausers: [{ transportauthority: null, taattendants: [entry('r1', 'scheduled'), orphan] }],
+    });
+    expect(useRouteStore.getState().routesdatalist).toEqual([[entry('r1', 'scheduled')]]);
+    expect(useActiveRouteStore.getState().routeid).toBe('');
+    expect(useRouteStore.getState().routerunning).toBe(false);
+  });
+
   it("replaces one member's routes with the next member's", () => {
     applyRoutesdata({ tausers: [{ transportauthority: null, taattendants: [entry('r1')] }] });
     applyRoutesdata({ tausers: [{ transportauthority: null, taattendants: [entry('r9')] }] });

@@ -31,8 +31,11 @@ export function applyRoutesdata(data: RoutesdataResult): void {
   }
 
   routes.settaname(first.transportauthority?.taname ?? '');
-  routes.setroutesdata(first.taattendants);
-  const started = first.taattendants.find((entry) => latestTripEvent(entry) === 'started');
+  // A staff row whose route record is gone (the backend hands back a null relation) names no route
+  // to show, track or take part in: left out, so every reader of the store sees whole entries.
+  const entries = first.taattendants.filter((entry) => entry.route_conn_obj != null);
+  routes.setroutesdata(entries);
+  const started = entries.find((entry) => latestTripEvent(entry) === 'started');
   if (started) active.activerouteid(started.routeid);
 
   if (running) {
