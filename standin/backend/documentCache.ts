@@ -8,9 +8,9 @@ import {
   type Source,
 } from 'graphql';
 
-import { depthLimit, MAX_TOKENS } from './limits';
+import { checkDocumentBytes, limitRules, MAX_TOKENS } from './limits';
 
-const validationRules = [...specifiedRules, depthLimit()];
+const validationRules = [...specifiedRules, ...limitRules];
 
 /**
  * Text of the documents kept parsed, in bytes: all the app's documents take about a tenth of it. A
@@ -44,10 +44,14 @@ export function documentCache(schema: GraphQLSchema) {
     parse: (source: string | Source): DocumentNode => {
       const text = typeof source === 'string' ? source : source.body;
       const doc = kept.get(text);
-      if (!doc) return parse(text, { maxTokens: MAX_TOKENS });
-      kept.delete(text);
-      kept.set(text, doc);
-      return doc;
+      if (doc) {
+        kept.delete(text);
+        kept.set(text, doc);
+        return doc;
+      }
+      const parsed = parse(text, { maxTokens: MAX_TOKENS });
+      checkDocumentBytes(text);
+      return parsed;
     },
     validate: (doc: DocumentNode): readonly GraphQLError[] => {
       let errors = checked.get(doc);

@@ -11,15 +11,29 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
+import { parse } from 'graphql';
+import type { Client } from 'graphql-ws';
 import WebSocket from 'ws';
 
 import { idTokenOf, liveClient, spawnStandins, type SpawnedStandins } from '../testing';
 import { UserPoolStore } from '../userpool/store';
 import { BackendStore } from './db';
-import { MAX_BODY_BYTES, MAX_DEPTH } from './limits';
+import {
+  documentDepth,
+  MAX_ALIASES,
+  MAX_BODY_BYTES,
+  MAX_DEPTH,
+  MAX_DOCUMENT_BYTES,
+  MAX_FRAGMENT_SPREADS,
+  MAX_FRAGMENTS,
+  MAX_LIVE_QUERIES_PER_USER,
+  MAX_SUBSCRIPTIONS_PER_CONNECTION,
+} from './limits';
 
-// What one request may cost the server, over the real servers: the depth cap, the body and message
-// caps, the work budget; who may read the data directory's files, and what a damaged one tells.
+// What one request may cost the server, over the real servers: the depth cap, the caps on a
+// document's fragments, aliases, introspection and bytes, the body and message caps, the work
+// budget, the subscriptions a connection or user may hold; who may read the data directory's
+// files, and what a damaged one tells.
 
 let s: SpawnedStandins;
 let token: string;
@@ -72,6 +86,227 @@ describe('query depth', () => {
       ]);
     } finally {
       await client.dispose();
+    }
+  });
+});
+
+/** Fragments that each spread the one below twice: 2^`levels` spreads once expanded. */
+function fragmentBomb(levels: number): string {
+  const fragments = ['fragment F0 on query_root { routes { routeid } }'];
+  for (let i = 1; i <= levels; i++)
+    fragments.push(`fragment F${i} on query_root { ...F${i - 1} ...F${i - 1} }`);
+  return `query { ...F${levels} } ${fragments.join(' ')}`;
+}
+
+/** A chain of `n` fragments, each spread once. */
+function fragmentChain(n: number): string {
+  const fragments = Array.from({ length: n }, (_, i) =>
+    i === n - 1
+      ? `fragment F${i} on query_root { routes { routeid } }`
+      : `fragment F${i} on query_root { ...F${i + 1} }`,
+  );
+  return `query { ...F0 } ${fragments.join(' ')}`;
+}
+
+const aliased = (n: number, field = 'routes { routeid }') =>
+  Array.from({ length: n }, (_, i) => `a${i}: ${field}`).join(' ');
+
+const answer = async (query: string) => (await post(JSON.stringify({ query }))).json() as any;
+
+/** The errors a subscription is refused with, or its first answer. */
+function firstOf(client: Client, query: string, variables?: Record<string, unknown>) {
+  return new Promise<unknown>((resolve) => {
+    client.subscribe(
+      { query, variables },
+      { next: resolve, error: (errors) => resolve({ refused: errors }), complete: () => undefined },
+    );
+  });
+}
+
+describe('the shape of a document', () => {
+  it('measures a fragment bomb in time linear in it, and refuses it at once', async () => {
+    const bomb = fragmentBomb(26);
+    expect(bomb.length).toBeLessThan(1300);
+    const started = Date.now();
+    expect(documentDepth(parse(bomb))).toBe(2);
+    const [refused, health] = await Promise.all([
+      answer(bomb),
+      fetch(s.backendUrl.replace('/v1/graphql', '/healthz')),
+    ]);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(health.status).toBe(200);
+    expect(refused.data).toBeUndefined();
+    expect(refused.errors.map((e: any) => [e.message, e.extensions.code])).toEqual([
+      [`query has 27 fragments, more than the ${MAX_FRAGMENTS} allowed`, 'validation-failed'],
+      [
+        `query spreads fragments 53 times, more than the ${MAX_FRAGMENT_SPREADS} allowed`,
+        'validation-failed',
+      ],
+    ]);
+  });
+
+  // Ten aliased, the rest merged into one field.
+  const spreads = (n: number) =>
+    `{ ${aliased(10, 'routes { ...R }')} ${'routes { ...R } '.repeat(n - 10)}} fragment R on routes { routeid }`;
+  const introspection = (inner: string) => `{ __schema { ${inner} } }`;
+  it.each([
+    [
+      'fragments',
+      fragmentChain(MAX_FRAGMENTS),
+      fragmentChain(MAX_FRAGMENTS + 1),
+      /fragments, more/,
+    ],
+    [
+      'fragment spreads',
+      spreads(MAX_FRAGMENT_SPREADS),
+      spreads(MAX_FRAGMENT_SPREADS + 1),
+      /spreads fragments 21 times/,
+    ],
+    [
+      'aliases',
+      `{ ${aliased(MAX_ALIASES)} }`,
+      `{ ${aliased(MAX_ALIASES + 1)} }`,
+      /Aliases limit of 20 exceeded, found 21/,
+    ],
+    [
+      'aliases of a fragment, counted at each spread',
+      `{ ${aliased(MAX_ALIASES / 2, 'routes { ...R }')} } fragment R on routes { x: routeid }`,
+      `{ ${aliased(MAX_ALIASES / 2 + 1, 'routes { ...R }')} } fragment R on routes { x: routeid }`,
+      /found 22/,
+    ],
+    [
+      'introspection fields',
+      introspection('queryType { name }'),
+      `{ a: __schema { queryType { name } } b: __type(name: "routes") { name } }`,
+      /reads __schema or __type 2 times, more than the 1 allowed/,
+    ],
+    [
+      'aliases inside introspection',
+      introspection('queryType { name }'),
+      introspection('q: queryType { name }'),
+      /aliases inside __schema or __type/,
+    ],
+    [
+      'nesting inside introspection',
+      introspection('types { fields { args { type { ofType { ofType { name } } } } } }'),
+      introspection('types { fields { args { type { ofType { ofType { ofType { name } } } } } } }'),
+      /nested 9 levels deep/,
+    ],
+  ])('answers the most %s allowed and refuses one more', async (_name, at, over, error) => {
+    const ok = await answer(at);
+    expect(ok.errors).toBeUndefined();
+    expect(ok.data).toBeTruthy();
+    const refused = await answer(over);
+    expect(refused.data).toBeUndefined();
+    expect(refused.errors).toEqual([
+      expect.objectContaining({
+        message: expect.stringMatching(error),
+        extensions: { code: 'validation-failed' },
+      }),
+    ]);
+  });
+
+  it('refuses 700 aliased introspection reads at once, answering others meanwhile', async () => {
+    const flood = `{ ${aliased(700, '__schema { __typename }')} }`;
+    const [refused, other] = await Promise.all([answer(flood), answer('{ routes { routeid } }')]);
+    expect(refused.errors.map((e: any) => e.message)).toEqual([
+      'query reads __schema or __type 700 times, more than the 1 allowed',
+      'Aliases limit of 20 exceeded, found 700.',
+    ]);
+    expect(other.data.routes.length).toBeGreaterThan(0);
+  });
+
+  it('refuses a document over the byte cap with its error, on HTTP and WebSocket', async () => {
+    const literal = (n: number) =>
+      `{ routes(where: { routename: { _eq: "${'x'.repeat(n)}" } }) { routeid } }`;
+    const at = literal(MAX_DOCUMENT_BYTES - literal(0).length);
+    expect((await answer(at)).data).toEqual({ routes: [] });
+    expect((await answer(`${at} `)).errors[0].message).toBe(
+      `document of ${MAX_DOCUMENT_BYTES + 1} bytes, more than the ${MAX_DOCUMENT_BYTES} allowed`,
+    );
+
+    const client = liveClient(s.wsUrl, token);
+    try {
+      expect(await firstOf(client, `subscription ${literal(MAX_DOCUMENT_BYTES)}`)).toEqual({
+        refused: [expect.objectContaining({ message: expect.stringMatching(/bytes, more than/) })],
+      });
+      // The same connection goes on.
+      expect(await firstOf(client, 'subscription { routes(limit: 1) { routeid } }')).toEqual({
+        data: { routes: [expect.anything()] },
+      });
+    } finally {
+      await client.dispose();
+    }
+  });
+});
+
+describe('subscriptions held', () => {
+  it('lets one connection run the most operations allowed at once, and refuses one more', async () => {
+    const client = liveClient(s.wsUrl, token);
+    try {
+      const ends: (() => void)[] = [];
+      const firsts = Array.from(
+        { length: MAX_SUBSCRIPTIONS_PER_CONNECTION },
+        () =>
+          new Promise((resolve, reject) =>
+            ends.push(
+              client.subscribe(
+                { query: 'subscription { routes(limit: 1) { routeid } }' },
+                { next: resolve, error: reject, complete: () => undefined },
+              ),
+            ),
+          ),
+      );
+      await Promise.all(firsts);
+      expect(await firstOf(client, 'subscription { routes(limit: 1) { routeid } }')).toEqual({
+        refused: [
+          expect.objectContaining({
+            message: `more than the ${MAX_SUBSCRIPTIONS_PER_CONNECTION} operations one connection may run at once: end one first`,
+          }),
+        ],
+      });
+      ends[0]();
+      expect(await firstOf(client, 'subscription { routes(limit: 1) { routeid } }')).toEqual({
+        data: { routes: [expect.anything()] },
+      });
+    } finally {
+      await client.dispose();
+    }
+  });
+
+  it('lets one user run the most distinct live queries allowed, over connections, and refuses one more', async () => {
+    const user = await idTokenOf(s, 'driver');
+    const half = MAX_LIVE_QUERIES_PER_USER / 2;
+    const clients = [liveClient(s.wsUrl, user), liveClient(s.wsUrl, user)];
+    const query = 'subscription ($n: Int) { routes(limit: $n) { routeid } }';
+    try {
+      const firsts = await Promise.all(
+        Array.from({ length: MAX_LIVE_QUERIES_PER_USER }, (_, i) =>
+          firstOf(clients[i % 2], query, { n: i + 1 }),
+        ),
+      );
+      expect(firsts.filter((f) => (f as any).data)).toHaveLength(2 * half);
+      // One more of the same runs with its live query; a new one is refused, on its own.
+      expect(await firstOf(clients[0], query, { n: 1 })).toEqual({ data: expect.anything() });
+      expect(await firstOf(clients[1], query, { n: 0 })).toEqual({
+        errors: [
+          expect.objectContaining({
+            message: expect.stringMatching(
+              `more than the ${MAX_LIVE_QUERIES_PER_USER} different subscriptions one user may run`,
+            ),
+            extensions: { code: 'validation-failed' },
+          }),
+        ],
+      });
+      // Another user is not held by them.
+      const other = liveClient(s.wsUrl, token);
+      try {
+        expect(await firstOf(other, query, { n: 0 })).toEqual({ data: { routes: [] } });
+      } finally {
+        await other.dispose();
+      }
+    } finally {
+      await Promise.all(clients.map((c) => c.dispose()));
     }
   });
 });

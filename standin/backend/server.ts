@@ -1,7 +1,7 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { GraphQLError, print, type ExecutionArgs, type ExecutionResult } from 'graphql';
+import { GraphQLError, type ExecutionArgs, type ExecutionResult } from 'graphql';
 import { createHandler, type OperationContext } from 'graphql-http';
 // Named apart from React's hooks, which the lint rules would take it for.
 import { useServer as serveGraphqlWs } from 'graphql-ws/use/ws';
@@ -20,8 +20,8 @@ import { BackendStore } from './db';
 import { ensureToday } from './day';
 import { ensureUserRow, executeWithinBudget, RequestContext, type Caller } from './engine';
 import { documentCache } from './documentCache';
-import { MAX_BODY_BYTES } from './limits';
-import { LiveQueries } from './live';
+import { MAX_BODY_BYTES, MAX_SUBSCRIPTIONS_PER_CONNECTION } from './limits';
+import { LiveQueries, liveKey } from './live';
 import { createExecutableSchema } from './resolvers';
 
 // The backend stand-in: GraphQL over HTTP POST (graphql-http) and subscriptions over WebSocket
@@ -297,7 +297,7 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
         }
         return true;
       },
-      onSubscribe: (ctx) => {
+      onSubscribe: (ctx, _id, payload) => {
         const auth = ctx.extra.auth;
         if (auth instanceof AuthError)
           return [new GraphQLError(auth.message, { extensions: { code: auth.code } })];
@@ -307,7 +307,30 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
               extensions: { code: 'invalid-headers' },
             }),
           ];
-        return undefined;
+        // Counted as the message arrives, this one with them, before anything of it is read.
+        if (Object.keys(ctx.subscriptions).length > MAX_SUBSCRIPTIONS_PER_CONNECTION)
+          return [
+            new GraphQLError(
+              `more than the ${MAX_SUBSCRIPTIONS_PER_CONNECTION} operations one connection may run at once: end one first`,
+              { extensions: { code: 'validation-failed' } },
+            ),
+          ];
+        // Parsed and validated here, so that a document over a cap is answered with its error
+        // rather than by closing the connection.
+        let document;
+        try {
+          document = documents.parse(payload.query);
+        } catch (err) {
+          return [err instanceof GraphQLError ? err : new GraphQLError(String(err))];
+        }
+        const errors = documents.validate(document);
+        if (errors.length) return [...errors];
+        return {
+          schema,
+          document,
+          operationName: payload.operationName,
+          variableValues: payload.variables,
+        };
       },
       context: (ctx) => ({ caller: (ctx.extra.auth as Verified).caller }),
       execute: (args: ExecutionArgs) => {
@@ -318,18 +341,27 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
       subscribe: (args: ExecutionArgs) => {
         const { caller } = args.contextValue as { caller: Caller };
         // The caller is part of the key: what a document answers depends on whose rows it may see.
-        const key = JSON.stringify([
-          caller.userId,
-          print(args.document),
-          args.operationName ?? null,
-          args.variableValues ?? null,
-        ]);
-        return live.subscribe(key, async () => {
-          today();
-          const context = new RequestContext(store, caller);
-          const result = await executeWithinBudget({ ...args, contextValue: context });
-          return { result, readTables: context.readTables, final: Boolean(context.overBudget) };
-        });
+        const key = liveKey(caller.userId, args.document, args.operationName, args.variableValues);
+        try {
+          return live.subscribe(
+            key,
+            async () => {
+              today();
+              const context = new RequestContext(store, caller);
+              const result = await executeWithinBudget({ ...args, contextValue: context });
+              return {
+                result,
+                readTables: context.readTables,
+                final: Boolean(context.overBudget),
+                work: context.work,
+              };
+            },
+            caller.userId,
+          );
+        } catch (err) {
+          if (err instanceof GraphQLError) return { errors: [err] };
+          throw err;
+        }
       },
       onClose: (ctx) => {
         if (ctx.extra.expiry) clearTimeout(ctx.extra.expiry);
