@@ -16,7 +16,7 @@ import WebSocket from 'ws';
 import { idTokenOf, liveClient, spawnStandins, type SpawnedStandins } from '../testing';
 import { UserPoolStore } from '../userpool/store';
 import { BackendStore } from './db';
-import { MAX_BODY_BYTES, MAX_DEPTH } from './limits';
+import { MAX_BODY_BYTES, MAX_DEPTH, MAX_SOCKETS_PER_ADDRESS } from './limits';
 
 // What one request may cost the server, over the real servers: the depth cap, the body and message
 // caps, the work budget; who may read the data directory's files, and what a damaged one tells.
@@ -104,6 +104,81 @@ describe('request size', () => {
       JSON.stringify({ type: 'connection_init', payload: { x: 'y'.repeat(MAX_BODY_BYTES) } }),
     );
     expect(await closed).toBe(1009);
+  });
+});
+
+/** A socket speaking the subscription protocol, once open. */
+async function openSocket(): Promise<WebSocket> {
+  const socket = new WebSocket(s.wsUrl, 'graphql-transport-ws');
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  return socket;
+}
+
+const closeOf = (socket: WebSocket) =>
+  new Promise<{ code: number; reason: string; at: number }>((resolve) =>
+    socket.once('close', (code, reason) =>
+      resolve({ code, reason: reason.toString(), at: Date.now() }),
+    ),
+  );
+
+describe('connections', () => {
+  it.each([
+    ['no connection parameters', undefined, 'Forbidden: invalid-headers'],
+    ['empty ones', {}, 'Forbidden: invalid-headers'],
+    [
+      'a forged token',
+      { headers: { Authorization: 'Bearer abc.def.ghi' } },
+      'Forbidden: invalid-jwt',
+    ],
+    [
+      'a foreign role',
+      () => ({ headers: { Authorization: `Bearer ${token}`, Contextrole: 'admin' } }),
+      'Forbidden: access-denied',
+    ],
+  ])(
+    'closes a socket whose connection_init has %s at once, with 4403',
+    async (_, params, reason) => {
+      const socket = await openSocket();
+      const closed = closeOf(socket);
+      const sentAt = Date.now();
+      const payload = typeof params === 'function' ? params() : params;
+      socket.send(JSON.stringify({ type: 'connection_init', ...(payload ? { payload } : {}) }));
+      const { code, reason: said, at } = await closed;
+      expect({ code, said }).toEqual({ code: 4403, said: reason });
+      expect(at - sentAt).toBeLessThan(1000);
+    },
+  );
+
+  it(`holds ${MAX_SOCKETS_PER_ADDRESS} sockets from one address and closes the next with 1013`, async () => {
+    const held: WebSocket[] = [];
+    try {
+      for (let i = 0; i < MAX_SOCKETS_PER_ADDRESS; i += 32)
+        held.push(
+          ...(await Promise.all(
+            Array.from({ length: Math.min(32, MAX_SOCKETS_PER_ADDRESS - i) }, openSocket),
+          )),
+        );
+      const over = await openSocket();
+      expect(await closeOf(over)).toMatchObject({
+        code: 1013,
+        reason: 'Too many connections from this address',
+      });
+      expect(held.every((socket) => socket.readyState === WebSocket.OPEN)).toBe(true);
+      const gone = closeOf(held[0]);
+      held[0].close();
+      await gone;
+      // The server counts the close when it sees it: a moment later there is room again.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const again = await openSocket();
+      held.push(again);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(again.readyState).toBe(WebSocket.OPEN);
+    } finally {
+      for (const socket of held) socket.terminate();
+    }
   });
 });
 
