@@ -237,10 +237,12 @@ async function main(): Promise<void> {
       // A filter of `_like` terms each costing text × pattern per stop, grown while it stays
       // under the request budget.
       const heavy = (terms: number) => (n: number) =>
-        `subscription { routelocation { routeid lat } routestops(where: { _or: [${Array.from(
+        // One root field (a subscription has one): the trip's location, which the writes change,
+        // and the heavy filter on its stops.
+        `subscription { routes { routeid routelocations { lat } routestops(where: { _or: [${Array.from(
           { length: terms },
           (_, t) => `{ routestopname: { _like: "%${'ab'.repeat(450)}${n}-${t}%" } }`,
-        ).join(', ')}] }) { routestopid } }`;
+        ).join(', ')}] }) { routestopid } } }`;
       let terms = 1;
       let ms = 0;
       for (let next = 1; next <= 256; next *= 2) {
