@@ -341,6 +341,7 @@ async function seedAccounts(
     accounts.push({ role: person.role, email: person.email, password });
     subs[person.role] = user.sub;
   }
+  await pool.persist();
   if (file) {
     writeFileSync(file, JSON.stringify(accounts, null, 2) + '\n', { mode: 0o600 });
     chmodSync(file, 0o600);

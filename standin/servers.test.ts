@@ -11,6 +11,7 @@ import { createClient, type Client } from 'graphql-ws';
 import WebSocket from 'ws';
 
 import { events as eventsDocument } from '../app/feeders/documents';
+import { createSubscriptionClient } from '../core/clients/subscriptions';
 import { routegpsinsert } from '../trips/locationTask';
 import { driverroutestart } from '../trips/routeStart';
 import { seededIds } from './seed';
@@ -645,11 +646,12 @@ describe('backend stand-in: subscriptions and rows', () => {
     }
   });
 
-  it('refuses a subscription on a connection without a valid token, with the code', async () => {
+  it('closes a connection without a valid token at once, naming the code', async () => {
     const forged = messages(wsClient('abc.def.ghi'), print(eventsDocument), {});
-    await expect(forged.next(1)).rejects.toEqual([
-      expect.objectContaining({ extensions: { code: 'invalid-jwt' } }),
-    ]);
+    await expect(forged.next(1)).rejects.toMatchObject({
+      code: 4403,
+      reason: 'Forbidden: invalid-jwt',
+    });
   });
 
   it('closes a connection whose token has expired, so the client reconnects with a fresh one', async () => {
@@ -663,4 +665,54 @@ describe('backend stand-in: subscriptions and rows', () => {
     const sub = messages(wsClient(expired), print(eventsDocument), {});
     await expect(sub.next(1)).rejects.toMatchObject({ code: 4403 });
   });
+
+  it("keeps a parent's map going with the app's own client across an expired token and an expiry", async () => {
+    const { key, kid } = poolKey();
+    const fresh = (await tokens('parent')).IdToken;
+    const now = Math.floor(Date.now() / 1000);
+    const signed = (exp: number) => signJwt(key, kid, { ...claims(fresh), exp, iat: exp - 3600 });
+    // The phone's session: a token that expired while it slept, one that runs out on the map, then
+    // the refreshed one.
+    const sessionTokens = [signed(now - 1), signed(now + 3), fresh];
+    const asked: string[] = [];
+    const client = createSubscriptionClient({
+      url: s.wsUrl,
+      webSocketImpl: WebSocket,
+      connectionParams: async () => {
+        const token = sessionTokens[Math.min(asked.length, sessionTokens.length - 1)];
+        asked.push(token);
+        return {
+          headers: {
+            Authorization: `Bearer ${token}`,
+            Contextrole: 'attendant',
+            'user-path': 'websocket',
+          },
+        };
+      },
+    });
+    const states: unknown[] = [];
+    const failures: unknown[] = [];
+    const stop = client.subscribe(
+      { query: print(locationsubs), variables: { routeid: seededIds.routeId('maple-am') } },
+      {
+        next: (value) => void states.push(value.data),
+        error: (err) => void failures.push(err),
+        complete: () => undefined,
+      },
+    );
+    try {
+      const until = Date.now() + 15_000;
+      while (asked.length < 3 || states.length < 2) {
+        if (Date.now() > until)
+          throw new Error(`${asked.length} connections, ${states.length} states`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect(asked).toEqual(sessionTokens);
+      expect(failures).toEqual([]);
+      expect(states[1]).toEqual(states[0]);
+    } finally {
+      stop();
+      await client.dispose();
+    }
+  }, 20_000);
 });

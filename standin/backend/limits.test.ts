@@ -27,6 +27,7 @@ import {
   MAX_FRAGMENT_SPREADS,
   MAX_FRAGMENTS,
   MAX_LIVE_QUERIES_PER_USER,
+  MAX_SOCKETS_PER_ADDRESS,
   MAX_SUBSCRIPTIONS_PER_CONNECTION,
 } from './limits';
 
@@ -339,6 +340,81 @@ describe('request size', () => {
       JSON.stringify({ type: 'connection_init', payload: { x: 'y'.repeat(MAX_BODY_BYTES) } }),
     );
     expect(await closed).toBe(1009);
+  });
+});
+
+/** A socket speaking the subscription protocol, once open. */
+async function openSocket(): Promise<WebSocket> {
+  const socket = new WebSocket(s.wsUrl, 'graphql-transport-ws');
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  return socket;
+}
+
+const closeOf = (socket: WebSocket) =>
+  new Promise<{ code: number; reason: string; at: number }>((resolve) =>
+    socket.once('close', (code, reason) =>
+      resolve({ code, reason: reason.toString(), at: Date.now() }),
+    ),
+  );
+
+describe('connections', () => {
+  it.each([
+    ['no connection parameters', undefined, 'Forbidden: invalid-headers'],
+    ['empty ones', {}, 'Forbidden: invalid-headers'],
+    [
+      'a forged token',
+      { headers: { Authorization: 'Bearer abc.def.ghi' } },
+      'Forbidden: invalid-jwt',
+    ],
+    [
+      'a foreign role',
+      () => ({ headers: { Authorization: `Bearer ${token}`, Contextrole: 'admin' } }),
+      'Forbidden: access-denied',
+    ],
+  ])(
+    'closes a socket whose connection_init has %s at once, with 4403',
+    async (_, params, reason) => {
+      const socket = await openSocket();
+      const closed = closeOf(socket);
+      const sentAt = Date.now();
+      const payload = typeof params === 'function' ? params() : params;
+      socket.send(JSON.stringify({ type: 'connection_init', ...(payload ? { payload } : {}) }));
+      const { code, reason: said, at } = await closed;
+      expect({ code, said }).toEqual({ code: 4403, said: reason });
+      expect(at - sentAt).toBeLessThan(1000);
+    },
+  );
+
+  it(`holds ${MAX_SOCKETS_PER_ADDRESS} sockets from one address and closes the next with 1013`, async () => {
+    const held: WebSocket[] = [];
+    try {
+      for (let i = 0; i < MAX_SOCKETS_PER_ADDRESS; i += 32)
+        held.push(
+          ...(await Promise.all(
+            Array.from({ length: Math.min(32, MAX_SOCKETS_PER_ADDRESS - i) }, openSocket),
+          )),
+        );
+      const over = await openSocket();
+      expect(await closeOf(over)).toMatchObject({
+        code: 1013,
+        reason: 'Too many connections from this address',
+      });
+      expect(held.every((socket) => socket.readyState === WebSocket.OPEN)).toBe(true);
+      const gone = closeOf(held[0]);
+      held[0].close();
+      await gone;
+      // The server counts the close when it sees it: a moment later there is room again.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const again = await openSocket();
+      held.push(again);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(again.readyState).toBe(WebSocket.OPEN);
+    } finally {
+      for (const socket of held) socket.terminate();
+    }
   });
 });
 

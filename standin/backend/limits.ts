@@ -237,3 +237,18 @@ export function checkDocumentBytes(text: string): void {
   if (bytes > MAX_DOCUMENT_BYTES)
     throw limitError(`document of ${bytes} bytes, more than the ${MAX_DOCUMENT_BYTES} allowed`);
 }
+
+// WebSockets: how many one client address and all clients together may hold, how fast one address
+// may open them, and how long one may stay without a token or without work. The app holds one per
+// phone or browser tab, for as long as a screen subscribes, and answers the server's pings.
+
+/** Sockets open at once from one address: the load bench holds 200 live maps from one; a phone holds one. */
+export const MAX_SOCKETS_PER_ADDRESS = 256;
+/** Sockets open at once in all: far below the process's file descriptors, which HTTP and the files need too. */
+export const MAX_SOCKETS = 1024;
+/** Sockets one address may open a minute: the app reconnects with a backoff of a second and more. */
+export const SOCKET_OPENS_PER_ADDRESS_PER_MINUTE = 600;
+/** Time to send `connection_init`: a phone may first refresh its token with the pool over a slow network. */
+export const CONNECTION_INIT_WAIT_MS = 10_000;
+/** A socket without an operation or a message this long is closed: the app's client closes its own once its last subscription ends. */
+export const IDLE_SOCKET_MS = 60_000;

@@ -20,9 +20,14 @@ import { BackendStore } from './db';
 import { ensureToday } from './day';
 import { ensureUserRow, executeWithinBudget, RequestContext, type Caller } from './engine';
 import { documentCache } from './documentCache';
-import { MAX_BODY_BYTES, MAX_SUBSCRIPTIONS_PER_CONNECTION } from './limits';
+import {
+  CONNECTION_INIT_WAIT_MS,
+  MAX_BODY_BYTES,
+  MAX_SUBSCRIPTIONS_PER_CONNECTION,
+} from './limits';
 import { LiveQueries, liveKey } from './live';
 import { createExecutableSchema } from './resolvers';
+import { boundSockets } from './sockets';
 
 // The backend stand-in: GraphQL over HTTP POST (graphql-http) and subscriptions over WebSocket
 // (graphql-ws, protocol graphql-transport-ws) on one server at /v1/graphql, over SQLite.
@@ -258,6 +263,8 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
     },
   });
 
+  const sockets = boundSockets(wss);
+
   type Extra = {
     socket: WebSocket;
     request: IncomingMessage;
@@ -269,7 +276,10 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
       schema,
       parse: documents.parse,
       validate: (_schema, doc) => [...documents.validate(doc)],
+      connectionInitWaitTimeout: CONNECTION_INIT_WAIT_MS,
       onConnect: async (ctx) => {
+        // Refused by the socket bounds and closing already: not worth a token check.
+        if (ctx.extra.socket.readyState !== ctx.extra.socket.OPEN) return false;
         const headers = (ctx.connectionParams?.headers ?? ctx.connectionParams ?? {}) as Record<
           string,
           unknown
@@ -288,12 +298,19 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
             Math.min(ms, 2 ** 31 - 1),
           );
           ctx.extra.expiry.unref();
+          sockets.track(ctx.extra.socket, () => Object.keys(ctx.subscriptions).length > 0);
         } catch (err) {
           const authErr =
             err instanceof AuthError ? err : new AuthError('invalid-jwt', 'authentication failed');
-          // Refused at once for an expired token: the client retries with newly fetched connection params.
-          if (authErr.code === 'FORBIDDEN') return false;
-          ctx.extra.auth = authErr;
+          // No valid token, no connection: closed at once with 4403, which the app's client answers
+          // by reconnecting with newly fetched connection params (an expired token is refreshed then).
+          ctx.extra.socket.close(
+            4403,
+            authErr.code === 'FORBIDDEN'
+              ? 'Forbidden: token expired'
+              : `Forbidden: ${authErr.code}`,
+          );
+          return false;
         }
         return true;
       },
@@ -382,6 +399,7 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
     store,
     close: async () => {
       clearInterval(dayTimer);
+      sockets.dispose();
       await wsServer.dispose();
       live.close();
       wss.close();

@@ -1,4 +1,14 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { poolRequest, spawnStandins, type SpawnedStandins } from '../testing';
+import {
+  MAX_UNCONFIRMED_ACCOUNTS,
+  SIGN_INS_PER_ADDRESS_PER_MINUTE,
+  SIGN_UPS_PER_ADDRESS,
+} from './limits';
+import { CODE_LIFETIME_SECONDS } from './store';
 
 // The user pool stand-in tried as an attacker would: taking over an address through a user name,
 // guessing passwords, mailing one address without end, malformed parameters, sessions that outlive
@@ -247,5 +257,94 @@ describe('a password reset', () => {
       RefreshToken: after.RefreshToken,
     });
     expect(typeOf(fresh)).toBe('ok');
+  });
+});
+
+describe('floods from one address', () => {
+  // A process of their own: the counts per address start from nothing.
+  let f: SpawnedStandins;
+  const prepared = mkdtempSync(join(tmpdir(), 'pool-flood-'));
+  const now = Date.now();
+  const unconfirmed = (n: number, createdAt: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      username: `waiting${createdAt}x${i}`,
+      sub: `sub-${createdAt}-${i}`,
+      email: `waiting.${createdAt}.${i}@rolvex.example`,
+      emailVerified: false,
+      status: 'UNCONFIRMED',
+      passwordHash: 'scrypt$16384$8$1$AAAA$AAAA',
+      createdAt: new Date(createdAt).toISOString(),
+      tokensValidAfter: 0,
+    }));
+  beforeAll(async () => {
+    // Two below the cap of unconfirmed accounts, and two whose day to confirm has passed.
+    const expired = now - (CODE_LIFETIME_SECONDS.signup + 60) * 1000;
+    writeFileSync(
+      join(prepared, 'userpool-users.json'),
+      JSON.stringify({
+        users: [...unconfirmed(MAX_UNCONFIRMED_ACCOUNTS - 2, now), ...unconfirmed(2, expired)],
+        refreshTokens: [],
+        sends: {},
+      }),
+      { mode: 0o600 },
+    );
+    f = await spawnStandins({ STANDIN_DATA_DIR: prepared });
+  }, 40_000);
+  afterAll(async () => {
+    await f?.stop();
+    rmSync(prepared, { recursive: true, force: true });
+  });
+  const call = (operation: string, body: unknown) =>
+    poolRequest(f.userPoolEndpoint, operation, body) as Promise<Answer>;
+  const flood = async (n: number, one: (i: number) => Promise<Answer>) => {
+    const answers: string[] = [];
+    for (let i = 0; i < n; i += 25)
+      answers.push(
+        ...(await Promise.all(
+          Array.from({ length: Math.min(25, n - i) }, (_, j) => one(i + j).then(typeOf)),
+        )),
+      );
+    return answers;
+  };
+
+  it(`take ${SIGN_INS_PER_ADDRESS_PER_MINUTE} sign-ins a minute, then TooManyRequestsException`, async () => {
+    const signInAs = (login: string) =>
+      call('InitiateAuth', {
+        AuthFlow: 'USER_PASSWORD_AUTH',
+        ClientId: f.clientId,
+        AuthParameters: { USERNAME: login, PASSWORD: 'Wrong_pass1' },
+      });
+    const answers = await flood(SIGN_INS_PER_ADDRESS_PER_MINUTE, (i) =>
+      signInAs(`nobody.${i}@rolvex.example`),
+    );
+    expect(new Set(answers)).toEqual(new Set(['UserNotFoundException']));
+    const seeded = f.accounts[0];
+    expect(typeOf(await signInAs(seeded.email))).toBe('TooManyRequestsException');
+  });
+
+  it('expire unconfirmed accounts past their code, cap the rest, and limit sign-ups', async () => {
+    const signUpAs = (i: number) =>
+      call('SignUp', {
+        ClientId: f.clientId,
+        Username: `flooduser${i}xxxxxxxx`,
+        Password: 'Passw0rd_ok',
+        UserAttributes: [{ Name: 'email', Value: `flood.${i}@rolvex.example` }],
+      });
+    // The two expired accounts make room for two; then the cap holds.
+    expect(await flood(3, signUpAs)).toEqual(['ok', 'ok', 'TooManyRequestsException']);
+    const kept = JSON.parse(readFileSync(join(prepared, 'userpool-users.json'), 'utf8'));
+    const waiting = kept.users.filter((u: { status: string }) => u.status === 'UNCONFIRMED');
+    expect(waiting).toHaveLength(MAX_UNCONFIRMED_ACCOUNTS);
+    expect(f.codeFor('flood.1@rolvex.example', 'signup')).toMatch(/^\d{6}$/);
+    // Every try counts toward the address's sign-ups, refused ones too.
+    const rest = await flood(SIGN_UPS_PER_ADDRESS - 3, (i) => signUpAs(i + 3));
+    expect(new Set(rest)).toEqual(new Set(['TooManyRequestsException']));
+    const over = await call('SignUp', {
+      ClientId: f.clientId,
+      Username: 'oneover',
+      Password: 'Passw0rd_ok',
+      UserAttributes: [{ Name: 'email', Value: 'one.over@rolvex.example' }],
+    });
+    expect(typeOf(over)).toBe('TooManyRequestsException');
   });
 });

@@ -12,6 +12,8 @@ import {
   defaultTokenTtlSeconds,
   defaultUserPoolPort,
 } from '../settings';
+import { RateLimiterMemory } from 'rate-limiter-flexible';
+
 import { makePrivateDir } from '../files';
 import { createStandinServer } from '../http';
 import {
@@ -23,6 +25,12 @@ import {
   type CodePurpose,
   type PoolUser,
 } from './store';
+import {
+  MAX_UNCONFIRMED_ACCOUNTS,
+  SIGN_INS_PER_ADDRESS_PER_MINUTE,
+  SIGN_UP_WINDOW_SECONDS,
+  SIGN_UPS_PER_ADDRESS,
+} from './limits';
 import {
   issueTokens,
   loadOrCreateKeys,
@@ -100,7 +108,8 @@ const delivery = (user: PoolUser) => ({
 });
 
 type Body = Record<string, unknown>;
-type Handler = (body: Body) => Promise<Body>;
+/** `address`: the client's, for the limits per address. */
+type Handler = (body: Body, address: string) => Promise<Body>;
 
 function str(body: Body, key: string): string {
   const v = body[key];
@@ -140,12 +149,31 @@ const guessKey = (user: PoolUser) => `user:${user.username}`;
 const attemptsExceeded = () =>
   new PoolError('LimitExceededException', 'Password attempts exceeded');
 
+const tooManyRequests = () =>
+  new PoolError('TooManyRequestsException', 'Too many requests, please try after some time.');
+
+/** Counts one try of the address; refused past the limiter's points. */
+async function limit(limiter: RateLimiterMemory, address: string): Promise<void> {
+  try {
+    await limiter.consume(address);
+  } catch {
+    throw tooManyRequests();
+  }
+}
+
 function createOperations(
   store: UserPoolStore,
   keys: PoolKeys,
   s: TokenSettings,
   log: (line: string) => void,
 ): Record<string, Handler> {
+  const signIns = new RateLimiterMemory({ points: SIGN_INS_PER_ADDRESS_PER_MINUTE, duration: 60 });
+  const signUps = new RateLimiterMemory({
+    points: SIGN_UPS_PER_ADDRESS,
+    duration: SIGN_UP_WINDOW_SECONDS,
+  });
+  /** User names of sign-ups whose password is being hashed. */
+  const signingUp = new Set<string>();
   const checkClient = (body: Body) => {
     const clientId = str(body, 'ClientId');
     if (clientId !== s.clientId)
@@ -211,8 +239,9 @@ function createOperations(
         ? err
         : new PoolError('NotAuthorizedException', (err as Error).message);
     }
-    const user = store.users.find((u) => u.username === claims.username && u.sub === claims.sub);
-    if (!user) throw new PoolError('UserNotFoundException', 'User does not exist.');
+    const user = store.findByUsername(claims.username);
+    if (!user || user.sub !== claims.sub)
+      throw new PoolError('UserNotFoundException', 'User does not exist.');
     if (claims.iat < user.tokensValidAfter || store.isOriginRevoked(claims.origin_jti)) {
       throw new PoolError('NotAuthorizedException', 'Access Token has been revoked');
     }
@@ -223,14 +252,14 @@ function createOperations(
     const now = Math.floor(Date.now() / 1000);
     if (!record || record.revoked || record.expiresAt < now)
       throw new PoolError('NotAuthorizedException', 'Invalid Refresh Token');
-    const user = store.users.find((u) => u.username === record.username);
+    const user = store.findByUsername(record.username);
     if (!user || record.issuedAt < user.tokensValidAfter)
       throw new PoolError('NotAuthorizedException', 'Refresh Token has been revoked');
     return { AuthenticationResult: await sessionTokens(user, record.originJti, record.issuedAt) };
   };
 
   return {
-    async InitiateAuth(body) {
+    async InitiateAuth(body, address) {
       checkClient(body);
       const flow = body.AuthFlow;
       const params = map(body, 'AuthParameters');
@@ -239,6 +268,8 @@ function createOperations(
       }
       if (flow !== 'USER_PASSWORD_AUTH')
         throw invalid(`${String(flow)} flow not enabled for this client`);
+      // Before the hash, which is what a flood of sign-ins would spend the server's time on.
+      await limit(signIns, address);
       const login = str(params, 'USERNAME');
       const password = str(params, 'PASSWORD');
       const user = store.findByLogin(login);
@@ -273,8 +304,9 @@ function createOperations(
       return refresh(str(body, 'RefreshToken'));
     },
 
-    async SignUp(body) {
+    async SignUp(body, address) {
       checkClient(body);
+      await limit(signUps, address);
       const username = str(body, 'Username');
       const password = str(body, 'Password');
       const email =
@@ -289,7 +321,7 @@ function createOperations(
         throw invalid(
           'Username cannot be of email format, since user pool is configured for email alias.',
         );
-      if (store.users.some((u) => u.username.toLowerCase() === username.toLowerCase())) {
+      if (store.hasUsername(username) || signingUp.has(username.toLowerCase())) {
         throw new PoolError('UsernameExistsException', 'User already exists');
       }
       const holder = store.findByEmail(email);
@@ -307,7 +339,17 @@ function createOperations(
         );
       // The e-mail alias names one account: an earlier unconfirmed sign-up with the address gives way.
       if (holder) store.removeUser(holder.username);
-      const user = await store.createUser({ username, email, password, confirmed: false });
+      else if (store.expireUnconfirmed() + signingUp.size >= MAX_UNCONFIRMED_ACCOUNTS)
+        throw tooManyRequests();
+      // Held while the password is hashed, so sign-ups side by side neither take one name twice
+      // nor pass the cap together.
+      signingUp.add(username.toLowerCase());
+      let user: PoolUser;
+      try {
+        user = await store.createUser({ username, email, password, confirmed: false });
+      } finally {
+        signingUp.delete(username.toLowerCase());
+      }
       mail(user, 'signup');
       return { UserConfirmed: false, UserSub: user.sub, CodeDeliveryDetails: delivery(user) };
     },
@@ -518,8 +560,15 @@ export async function startUserPool(options: UserPoolOptions = {}): Promise<User
       if (typeof body !== 'object' || body === null || Array.isArray(body))
         throw invalid('Request body must be a JSON object');
       store.reload();
-      reply(200, await handler(body));
+      const answer = await handler(body, req.socket.remoteAddress ?? 'unknown');
+      // Answered once its changes are on disk (with those of every request meanwhile).
+      await store.persist();
+      reply(200, answer);
     } catch (err) {
+      // A refusal may follow a change (a wrong code counted): that is kept too.
+      await store
+        .persist()
+        .catch((e: unknown) => log(`[userpool] write failed: ${(e as Error).message}`));
       if (err instanceof PoolError)
         reply(400, { __type: err.type, message: err.message }, err.type);
       else {
@@ -563,10 +612,13 @@ export async function startUserPool(options: UserPoolOptions = {}): Promise<User
     jwksUri: `${endpoint}${jwksPath}`,
     store,
     codeFor: (email, purpose) => store.latestCode(email, purpose)?.code,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
-      }),
+      });
+      // Whatever a request changed that is not yet on disk.
+      await store.persist();
+    },
   };
 }

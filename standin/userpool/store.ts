@@ -6,16 +6,23 @@ import {
   scrypt as scryptCb,
   timingSafeEqual,
 } from 'node:crypto';
-import { chmodSync, existsSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
+import { chmod, rename, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { AttemptLimit } from '../attempts';
 import { makePrivateDir, makePrivateFile, readDataFile } from '../files';
+import { MAX_REFRESH_TOKENS_PER_USER } from './limits';
 
 // The user pool's accounts, codes and refresh tokens. Kept in memory, or in JSON files under the data
 // directory (`userpool-users.json`, and `userpool-codes.json` where tests and people read the codes the
 // pool "mails"). The files are re-read when another process (the seed) has written them.
+//
+// Changes are written off the request's thread and together: a change marks the store, and
+// `persist()` resolves once a write that holds it is on disk. The server answers a request only
+// then, so an answered sign-up (and its code in the codes file) survives a crash; changes made
+// while one write runs all go in the next, so a flood costs one write at a time, not one each.
 
 const scrypt = promisify(scryptCb) as (
   password: string,
@@ -116,6 +123,13 @@ export class UserPoolStore {
   private data: UsersFile = { users: [], refreshTokens: [], sends: {} };
   private codes: CodesFile = {};
   private mtimes: Record<string, number> = {};
+  private byName = new Map<string, PoolUser>();
+  private byEmail = new Map<string, PoolUser>();
+  private tokensByHash = new Map<string, RefreshTokenRecord>();
+  private tokensByUser = new Map<string, RefreshTokenRecord[]>();
+  private revokedOrigins = new Set<string>();
+  private dirty = false;
+  private writing: Promise<void> | undefined;
   /** Wrong passwords in a row by account, at sign-in and password change together. */
   readonly passwordGuesses = new AttemptLimit(MAX_SIGN_IN_FAILURES, SIGN_IN_LOCK_SECONDS);
 
@@ -145,33 +159,102 @@ export class UserPoolStore {
     return readDataFile<T>(file);
   }
 
-  /** Picks up what another process wrote since. */
+  /** Picks up what another process wrote since; never over changes of its own not yet written. */
   reload(force = false): void {
+    if (this.dirty || this.writing) return;
     const users = this.readIfChanged<UsersFile>(this.usersFile, force);
-    if (users)
+    if (users) {
       this.data = {
         users: users.users ?? [],
         refreshTokens: users.refreshTokens ?? [],
         sends: users.sends ?? {},
       };
+      this.reindex();
+    }
     const codes = this.readIfChanged<CodesFile>(this.codesFile, force);
     if (codes) this.codes = codes;
   }
 
-  private write(file: string | undefined, value: unknown): void {
-    if (!file) return;
-    const tmp = `${file}.${process.pid}.tmp`;
-    writeFileSync(tmp, JSON.stringify(value, null, 2) + '\n', { mode: 0o600 });
-    renameSync(tmp, file);
-    chmodSync(file, 0o600);
-    this.mtimes[file] = statSync(file).mtimeMs;
+  private reindex(): void {
+    this.byName.clear();
+    this.byEmail.clear();
+    // The first of a name or an address wins, as a search from the start found it.
+    for (const u of this.data.users) this.index(u);
+    this.reindexTokens();
   }
 
-  save(): void {
+  private index(user: PoolUser): void {
+    const name = user.username.toLowerCase();
+    if (!this.byName.has(name)) this.byName.set(name, user);
+    if (!this.byEmail.has(user.email)) this.byEmail.set(user.email, user);
+  }
+
+  private reindexTokens(): void {
+    this.tokensByHash.clear();
+    this.tokensByUser.clear();
+    this.revokedOrigins.clear();
+    for (const t of this.data.refreshTokens) this.indexToken(t);
+  }
+
+  private indexToken(t: RefreshTokenRecord): void {
+    if (!this.tokensByHash.has(t.hash)) this.tokensByHash.set(t.hash, t);
+    const own = this.tokensByUser.get(t.username);
+    if (own) own.push(t);
+    else this.tokensByUser.set(t.username, [t]);
+    if (t.revoked) this.revokedOrigins.add(t.originJti);
+  }
+
+  private async write(file: string | undefined, text: string): Promise<void> {
+    if (!file) return;
+    const tmp = `${file}.${process.pid}.tmp`;
+    await writeFile(tmp, text, { mode: 0o600 });
+    await rename(tmp, file);
+    await chmod(file, 0o600);
+    this.mtimes[file] = (await stat(file)).mtimeMs;
+  }
+
+  private async writeAll(): Promise<void> {
     const now = Math.floor(Date.now() / 1000);
-    this.data.refreshTokens = this.data.refreshTokens.filter((t) => t.expiresAt > now);
-    this.write(this.usersFile, this.data);
-    this.write(this.codesFile, this.codes);
+    const kept = this.data.refreshTokens.filter((t) => t.expiresAt > now);
+    if (kept.length !== this.data.refreshTokens.length) {
+      this.data.refreshTokens = kept;
+      this.reindexTokens();
+    }
+    for (const [email, times] of Object.entries(this.data.sends)) {
+      if (!times.some((t) => t > now - 3600)) delete this.data.sends[email];
+    }
+    // The text is taken at once, so changes made while it is written wait for the next write.
+    const users = JSON.stringify(this.data, null, 2) + '\n';
+    const codes = JSON.stringify(this.codes, null, 2) + '\n';
+    this.dirty = false;
+    try {
+      await this.write(this.usersFile, users);
+      await this.write(this.codesFile, codes);
+    } catch (err) {
+      this.dirty = true;
+      throw err;
+    }
+  }
+
+  /** Marks a change, for the next write. */
+  save(): void {
+    this.dirty = true;
+  }
+
+  /** Resolves once every change made before the call is on disk (at once in memory). */
+  async persist(): Promise<void> {
+    if (!this.dataDir) {
+      this.dirty = false;
+      return;
+    }
+    while (this.dirty || this.writing) {
+      if (!this.writing) {
+        this.writing = this.writeAll().finally(() => {
+          this.writing = undefined;
+        });
+      }
+      await this.writing;
+    }
   }
 
   get users(): readonly PoolUser[] {
@@ -184,12 +267,22 @@ export class UserPoolStore {
    */
   findByLogin(login: string): PoolUser | undefined {
     const l = login.trim().toLowerCase();
-    if (EMAIL.test(l)) return this.data.users.find((u) => u.email === l);
-    return this.data.users.find((u) => u.username.toLowerCase() === l);
+    return EMAIL.test(l) ? this.byEmail.get(l) : this.byName.get(l);
   }
 
   findByEmail(email: string): PoolUser | undefined {
-    return this.data.users.find((u) => u.email === email.trim().toLowerCase());
+    return this.byEmail.get(email.trim().toLowerCase());
+  }
+
+  /** The account of exactly this user name (as tokens and refresh records name it). */
+  findByUsername(username: string): PoolUser | undefined {
+    const user = this.byName.get(username.toLowerCase());
+    return user?.username === username ? user : undefined;
+  }
+
+  /** Whether a user name is taken, in any case. */
+  hasUsername(username: string): boolean {
+    return this.byName.has(username.toLowerCase());
   }
 
   async createUser(input: {
@@ -209,15 +302,34 @@ export class UserPoolStore {
       tokensValidAfter: 0,
     };
     this.data.users.push(user);
+    this.index(user);
     this.save();
     return user;
   }
 
   removeUser(username: string): void {
-    const user = this.data.users.find((u) => u.username === username);
-    this.data.users = this.data.users.filter((u) => u.username !== username);
-    if (user) delete this.codes[user.email];
+    this.removeUsers((u) => u.username === username);
+  }
+
+  private removeUsers(gone: (user: PoolUser) => boolean): void {
+    const removed = this.data.users.filter(gone);
+    if (!removed.length) return;
+    this.data.users = this.data.users.filter((u) => !gone(u));
+    for (const user of removed) delete this.codes[user.email];
+    this.reindex();
     this.save();
+  }
+
+  /** Unconfirmed accounts whose last confirmation code has expired go; answers how many are left. */
+  expireUnconfirmed(now = Date.now()): number {
+    const lifetime = CODE_LIFETIME_SECONDS.signup * 1000;
+    const until = (u: PoolUser) => {
+      const code = this.codes[u.email]?.signup;
+      const issued = code?.username === u.username ? Date.parse(code.issuedAt) : 0;
+      return Math.max(Date.parse(u.createdAt), issued) + lifetime;
+    };
+    this.removeUsers((u) => u.status === 'UNCONFIRMED' && until(u) <= now);
+    return this.data.users.filter((u) => u.status === 'UNCONFIRMED').length;
   }
 
   async setPassword(user: PoolUser, password: string): Promise<void> {
@@ -290,34 +402,41 @@ export class UserPoolStore {
     return 'ok';
   }
 
+  /** Keeps the account's newest refresh tokens only: a loop of sign-ins cannot fill the file. */
   addRefreshToken(record: RefreshTokenRecord): void {
     this.data.refreshTokens.push(record);
+    this.indexToken(record);
+    const own = this.tokensByUser.get(record.username) ?? [];
+    if (own.length > MAX_REFRESH_TOKENS_PER_USER) {
+      const dropped = new Set(own.slice(0, own.length - MAX_REFRESH_TOKENS_PER_USER));
+      this.data.refreshTokens = this.data.refreshTokens.filter((t) => !dropped.has(t));
+      this.reindexTokens();
+    }
     this.save();
   }
 
   findRefreshToken(token: string): RefreshTokenRecord | undefined {
-    const hash = hashToken(token);
-    return this.data.refreshTokens.find((t) => t.hash === hash);
+    return this.tokensByHash.get(hashToken(token));
   }
 
   isOriginRevoked(originJti: string): boolean {
-    return this.data.refreshTokens.some((t) => t.originJti === originJti && t.revoked);
+    return this.revokedOrigins.has(originJti);
   }
 
   revokeRefreshToken(record: RefreshTokenRecord): void {
     record.revoked = true;
+    this.revokedOrigins.add(record.originJti);
     this.save();
   }
 
   /** A new password ends every session: refresh tokens issued before it no longer work. */
   endSessions(user: PoolUser): void {
-    for (const t of this.data.refreshTokens) if (t.username === user.username) t.revoked = true;
+    for (const t of this.tokensByUser.get(user.username) ?? []) this.revokeRefreshToken(t);
     this.save();
   }
 
   signOutEverywhere(user: PoolUser): void {
     user.tokensValidAfter = Math.floor(Date.now() / 1000);
-    for (const t of this.data.refreshTokens) if (t.username === user.username) t.revoked = true;
-    this.save();
+    this.endSessions(user);
   }
 }
