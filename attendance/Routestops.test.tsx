@@ -4,7 +4,12 @@ import { RefreshControl } from 'react-native';
 
 import { useRouteStore } from '../core/stores/useRouteStore';
 import { routeEntry } from '../testing/routeFixtures';
-import { failedWrites, tickThatFails } from '../testing/quickTicks';
+import {
+  refusedWrites,
+  storedWithoutAnswer,
+  tickThatFails,
+  tickThatIsStored,
+} from '../testing/quickTicks';
 import { fakeClient, GraphQLErrors, renderScreen, type Answer } from '../testing/renderScreen';
 import Routestops from './Routestops';
 import type { ParentroutestopsResult, StudentCheck } from './routeStopsRules';
@@ -156,15 +161,53 @@ test('a tick records a pass for the student; the options open the health check f
   ).toBeTruthy();
 });
 
-test.each(failedWrites('update_studentcoviddata'))(
-  'a tick %s is unticked and said',
-  async (_case, answer, wait) => {
-    staff();
-    await show({ taattendants: () => message(), update_studentcoviddata: answer });
-    fireEvent.press(screen.getByText('Birch Rd (1)'));
-    await tickThatFails('Pass', 'Ava Doe', wait);
-  },
-);
+describe('a tick', () => {
+  let passed = false;
+  beforeEach(() => {
+    passed = false;
+  });
+  const passedCheck: StudentCheck = {
+    ...unsubmitted,
+    usertype: 'attendant',
+    submitted: true,
+    attendingschool: true,
+    covidresponse: false,
+  };
+  // The fake backend sends one message per start of the subscription.
+  const ticking = (answer: Answer) =>
+    show({
+      taattendants: () => message([student('Ava', passed ? passedCheck : unsubmitted)]),
+      update_studentcoviddata: answer,
+    });
+
+  test.each(refusedWrites('update_studentcoviddata'))(
+    '%s is unticked and said',
+    async (_case, answer, wait) => {
+      staff();
+      await ticking(answer);
+      fireEvent.press(screen.getByText('Birch Rd (1)'));
+      await tickThatFails('Pass', 'Ava Doe', wait);
+    },
+  );
+
+  test.each(
+    storedWithoutAnswer('update_studentcoviddata', () => {
+      passed = true;
+    }),
+  )(
+    'a stored pass whose answer is %s is never said to fail; the rows asked again show it',
+    async (_case, answer) => {
+      staff();
+      const backend = await ticking(answer);
+      fireEvent.press(screen.getByText('Birch Rd (1)'));
+      await tickThatIsStored('Pass', () => {
+        expect(screen.queryByLabelText('Pass')).toBeNull();
+        expect(screen.getByText('Passed')).toBeTruthy();
+      });
+      expect(subscriptions(backend)).toBeGreaterThan(1);
+    },
+  );
+});
 
 test('opened without a route it asks for nothing and shows no route', async () => {
   const backend = await show({ taattendants: () => message() }, { routename: 'Maple Street' });

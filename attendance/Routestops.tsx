@@ -151,9 +151,15 @@ function Routestops({ navigation, route }: HomeScreenProps<'Routestops'>) {
     });
 
   const tick = (student: StopStudent) =>
-    press(student.studentid, student, () => [
-      client.mutation(updatestudentcoviddatacount, pass(student.studentid, utcNow())).toPromise(),
-    ]);
+    press(
+      student.studentid,
+      student,
+      () => [
+        client.mutation(updatestudentcoviddatacount, pass(student.studentid, utcNow())).toPromise(),
+      ],
+      // The subscription has no cache: started again, its first message carries the rows anew.
+      () => setSubscription((n) => n + 1),
+    );
 
   const studentRow = (student: StopStudent, key: string) => {
     const check = student.studentcoviddata_con_obj;

@@ -8,7 +8,12 @@ import {
   authorityFlags,
   withoutStudent,
 } from '../testing/attendanceFixtures';
-import { failedWrites, tickThatFails } from '../testing/quickTicks';
+import {
+  refusedWrites,
+  storedWithoutAnswer,
+  tickThatFails,
+  tickThatIsStored,
+} from '../testing/quickTicks';
 import { fakeClient, GraphQLErrors, renderScreen, type Answer } from '../testing/renderScreen';
 import Studentattendance from './Studentattendance';
 import type { StudentattendanceResult } from './attendanceRules';
@@ -117,20 +122,46 @@ test('a tick sends the mark and, for an unanswered check, the pass, both at once
   expect(sent(backend, 'update_studentcoviddata')).toHaveLength(1);
 });
 
-test.each(failedWrites('update_dailystudentattendance'))(
-  'a quick mark %s is unticked and said',
-  async (_case, answer, wait) => {
-    await show(
+describe('a quick mark', () => {
+  let boarded = false;
+  beforeEach(() => {
+    boarded = false;
+  });
+  const marking = (answer: Answer) =>
+    show(
       () =>
-        attendanceResult([attendanceStop('s1', [attendanceRow('Ava', 'boarding', null)])], {
-          flags: authorityFlags(true, false),
-        }),
+        attendanceResult(
+          [attendanceStop('s1', [attendanceRow('Ava', 'boarding', boarded ? true : null)])],
+          { flags: authorityFlags(true, false) },
+        ),
       { update_dailystudentattendance: answer },
     );
-    fireEvent.press(screen.getByText('Stop s1'));
-    await tickThatFails('Mark', 'Ava Doe', wait);
-  },
-);
+
+  test.each(refusedWrites('update_dailystudentattendance'))(
+    '%s is unticked and said',
+    async (_case, answer, wait) => {
+      await marking(answer);
+      fireEvent.press(screen.getByText('Stop s1'));
+      await tickThatFails('Mark', 'Ava Doe', wait);
+    },
+  );
+
+  test.each(
+    storedWithoutAnswer('update_dailystudentattendance', () => {
+      boarded = true;
+    }),
+  )(
+    'a stored mark whose answer is %s is never said to fail and ends as boarded',
+    async (_case, answer) => {
+      await marking(answer);
+      fireEvent.press(screen.getByText('Stop s1'));
+      await tickThatIsStored('Mark', () => {
+        expect(screen.queryByLabelText('Mark')).toBeNull();
+        expect(screen.getByLabelText('Boarded')).toBeTruthy();
+      });
+    },
+  );
+});
 
 test('the next answer replaces the tick with the boarded icon and counts the student', async () => {
   let boarded = false;

@@ -176,21 +176,26 @@ export default function Studentattendance({
   const index: IndexEntry[] = attendanceIndex(routeRow?.routestops ?? []);
 
   const tick = (row: StudentRow, writes: TickWrites) =>
-    press(row.dailystudentattendanceid, row.tastudent_conn_obj, () => {
-      const { studentid } = row.tastudent_conn_obj;
-      const now = localNow();
-      return [
-        ...(writes.pass ? [client.mutation(updatestudentcoviddata, pass(studentid, now))] : []),
-        ...(writes.mark
-          ? [
-              client.mutation(
-                updatestudentattendance,
-                mark(studentid, routeid ?? '', stopKindOf(row), true, now),
-              ),
-            ]
-          : []),
-      ].map((send) => send.toPromise());
-    });
+    press(
+      row.dailystudentattendanceid,
+      row.tastudent_conn_obj,
+      () => {
+        const { studentid } = row.tastudent_conn_obj;
+        const now = localNow();
+        return [
+          ...(writes.pass ? [client.mutation(updatestudentcoviddata, pass(studentid, now))] : []),
+          ...(writes.mark
+            ? [
+                client.mutation(
+                  updatestudentattendance,
+                  mark(studentid, routeid ?? '', stopKindOf(row), true, now),
+                ),
+              ]
+            : []),
+        ].map((send) => send.toPromise());
+      },
+      load,
+    );
 
   const openForm = (row: StudentRow) =>
     navigation.navigate('Attendanceoptions', {

@@ -156,8 +156,18 @@ test('a trip runs from "Start Trip" to "Stop Trip" with positions from the brows
     storedPositions(routeid).find((p) => Math.abs(p.lat - 42.6871) < 1e-6),
   );
   assert.equal(first.long, -73.8311);
-  await page.getByText(/^Last location updated to server @ \d{2}:\d{2}:\d{2} [AP]M/).waitFor();
+  const uploadLine = page.getByText(/^Last location updated to server @ \d{2}:\d{2}:\d{2} [AP]M/);
+  await uploadLine.waitFor();
   await screenshot(page, 'trips-tracking');
+
+  // The browser reports a standing bus once; the page reports it again at the route's interval,
+  // as a phone does, so the backend keeps getting it and the upload line's time moves on.
+  const standing = storedPositions(routeid).length;
+  const firstLine = (await uploadLine.textContent()) ?? '';
+  await uploadLine.filter({ hasNotText: firstLine }).waitFor({ timeout: 20_000 });
+  const repeated = storedPositions(routeid).slice(standing);
+  assert.ok(repeated.length > 0, 'the standing position is reported again');
+  assert.ok(repeated.every((p) => p.lat === first.lat && p.long === first.long));
 
   await page.getByText('Trip Events', { exact: true }).click();
   await page.getByText('Trip Scheduled').waitFor();

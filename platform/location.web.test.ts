@@ -43,3 +43,82 @@ test.each([
     error: null,
   });
 });
+
+describe('a steady position', () => {
+  const T = 1_700_000_000_000;
+  let report: PositionCallback = () => {};
+  const clearWatch = jest.fn();
+  const move = (latitude: number) =>
+    report({
+      timestamp: Date.now(),
+      coords: { latitude, longitude: -100.8, accuracy: 5, heading: 0, speed: 0 },
+    } as GeolocationPosition);
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: T });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: {
+        ...globalThis.navigator,
+        geolocation: {
+          watchPosition: jest.fn((success: PositionCallback) => {
+            report = success;
+            return 1;
+          }),
+          clearWatch,
+        },
+      },
+      configurable: true,
+    });
+  });
+  afterEach(async () => {
+    await location.unregisterAllTasks();
+    jest.useRealTimers();
+  });
+
+  /** Each delivery as [when it came, the fix's time, its latitude], in ms from the start. */
+  async function start(timeInterval: number) {
+    const deliveries: number[][] = [];
+    location.defineTask('web-task', async ({ data }) => {
+      const [fix] = data?.locations ?? [];
+      deliveries.push([Date.now() - T, fix.timestamp - T, fix.coords.latitude]);
+    });
+    await location.startLocationUpdates('web-task', {
+      timeInterval,
+      notification: { title: '', body: '', color: '' },
+    });
+    return deliveries;
+  }
+
+  test('is delivered again at every interval, timed anew, as a phone reports it', async () => {
+    const delivered = await start(5000);
+    move(41.1);
+    jest.advanceTimersByTime(12_000);
+    expect(delivered).toEqual([
+      [0, 0, 41.1],
+      [5000, 5000, 41.1],
+      [10_000, 10_000, 41.1],
+    ]);
+    // A new position waits for the interval since the last delivery, then is the one repeated.
+    move(41.2);
+    jest.advanceTimersByTime(8000);
+    expect(delivered.slice(3)).toEqual([
+      [15_000, 12_000, 41.2],
+      [20_000, 20_000, 41.2],
+    ]);
+
+    await location.stopLocationUpdates('web-task');
+    jest.advanceTimersByTime(20_000);
+    expect(delivered).toHaveLength(5);
+    expect(clearWatch).toHaveBeenCalledWith(1);
+  });
+
+  test('asked for no interval, it repeats once a second, not without pause', async () => {
+    const delivered = await start(0);
+    jest.advanceTimersByTime(3000);
+    // Nothing to repeat before the browser's first report.
+    expect(delivered).toEqual([]);
+    move(41.1);
+    jest.advanceTimersByTime(3000);
+    expect(delivered.map(([when]) => when)).toEqual([3000, 4000, 5000, 6000]);
+  });
+});

@@ -7,7 +7,12 @@ import type {
 } from './location.types';
 
 // A browser has no background task registry: the page's geolocation watch feeds the same task
-// body that a phone's location services would call, at most once per requested interval.
+// body that a phone's location services would call, at most once per requested interval. A
+// browser reports a position only when it changes, while a phone reports at every interval: with
+// no new position, the last one is delivered again, timed now, as a phone would.
+
+/** A phone asked for an interval of 0 still reports about once a second. */
+const LEAST_REPEAT_MS = 1000;
 
 const tasks = new Map<string, LocationTaskBody>();
 
@@ -16,6 +21,7 @@ interface Run {
   interval: number;
   lastDelivery: number;
   pending: LocationFix | null;
+  last: LocationFix | null;
   timer: ReturnType<typeof setTimeout> | null;
 }
 const runs = new Map<string, Run>();
@@ -44,18 +50,23 @@ function toFix(p: GeolocationPosition): LocationFix {
   };
 }
 
+/** Delivers the position that came since the last delivery, or the last one again. */
 function deliver(task: string, run: Run): void {
   run.timer = null;
-  const fix = run.pending;
-  if (!fix || runs.get(task) !== run) return;
+  if (runs.get(task) !== run) return;
+  const fix = run.pending ?? (run.last && { ...run.last, timestamp: Date.now() });
+  if (!fix) return;
   run.pending = null;
+  run.last = fix;
   run.lastDelivery = Date.now();
+  run.timer = setTimeout(() => deliver(task, run), Math.max(run.interval, LEAST_REPEAT_MS));
   void tasks.get(task)?.({ data: { locations: [fix] }, error: null });
 }
 
+// A new position goes out once the interval since the last delivery has passed, ahead of a repeat.
 function offer(task: string, run: Run, fix: LocationFix): void {
   run.pending = fix;
-  if (run.timer) return;
+  if (run.timer) clearTimeout(run.timer);
   const wait = run.lastDelivery + run.interval - Date.now();
   if (wait <= 0) deliver(task, run);
   else run.timer = setTimeout(() => deliver(task, run), wait);
@@ -119,6 +130,7 @@ export const location = {
       interval: timeInterval,
       lastDelivery: 0,
       pending: null,
+      last: null,
       timer: null,
     };
     run.watchId = geo.watchPosition(

@@ -59,8 +59,12 @@ test('Start Trip sends "started", starts updates, and the arriving event shows t
   ).toBeTruthy();
   expect(screen.getByText('#1.Elm Street')).toBeTruthy();
 
-  act(() => useActiveRouteStore.setState({ gpsstatus: true, failedgps: true }));
-  const at = dayjs(useActiveRouteStore.getState().location.timestamp).format('hh:mm:ss A');
+  // The time is the newest fix the backend accepted, not the newest fix received.
+  const accepted = useActiveRouteStore.getState().location.timestamp - 60_000;
+  act(() =>
+    useActiveRouteStore.setState({ gpsstatus: true, failedgps: true, uploadedtime: accepted }),
+  );
+  const at = dayjs(accepted).format('hh:mm:ss A');
   expect(screen.getByText(`Last location updated to server @ ${at}`)).toBeTruthy();
   expect(screen.getByText('Error - GPS location not getting updated')).toBeTruthy();
 

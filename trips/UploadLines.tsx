@@ -5,16 +5,19 @@ import { useActiveRouteStore } from '../core/stores/useActiveRouteStore';
 import { tripStyles } from './tripUi';
 import { dayjs } from '../core/zonedTime';
 
-/** Whether positions reach the backend: the time of the latest fix, and the failure line. */
+/**
+ * Whether positions reach the backend: the time of the newest fix it accepted, which stops while
+ * nothing gets through, and the failure line.
+ */
 export function UploadLines({ showFailure = false }: { showFailure?: boolean }) {
   const gpsstatus = useActiveRouteStore((s) => s.gpsstatus);
   const failedgps = useActiveRouteStore((s) => s.failedgps);
-  const timestamp = useActiveRouteStore((s) => s.location.timestamp);
+  const uploadedtime = useActiveRouteStore((s) => s.uploadedtime);
   return (
     <View style={tripStyles.line}>
-      {gpsstatus && (
+      {gpsstatus && uploadedtime !== null && (
         <Text style={tripStyles.boldGrey}>
-          {`Last location updated to server @ ${dayjs(timestamp).format('hh:mm:ss A')} `}
+          {`Last location updated to server @ ${dayjs(uploadedtime).format('hh:mm:ss A')} `}
         </Text>
       )}
       {showFailure && failedgps && (

@@ -46,6 +46,7 @@ function setup(
     location: null as LocationFix | null,
     gpsstatus: false,
     failedgps: false,
+    uploadedtime: null as number | null,
   };
   const active = {
     routeid: 'r1',
@@ -53,6 +54,7 @@ function setup(
     taid: 'ta1',
     setroutelocation: (l: LocationFix) => void (flags.location = l),
     activegpsstatus: () => void (flags.gpsstatus = true),
+    setuploadedtime: (t: number | null) => void (flags.uploadedtime = t),
     deactivefailedgps: () => void (flags.failedgps = false),
     activefailedgps: () => void (flags.failedgps = true),
   };
@@ -230,9 +232,9 @@ describe('one batch', () => {
   });
 
   test.each([
-    ['success', 'success', { gpsstatus: true, failedgps: false }],
-    ['refused', 'failed', { gpsstatus: false, failedgps: true }],
-    ['unanswered', null, { gpsstatus: false, failedgps: false }],
+    ['success', 'success', { gpsstatus: true, failedgps: false, uploadedtime: T0 }],
+    ['refused', 'failed', { gpsstatus: false, failedgps: true, uploadedtime: null }],
+    ['unanswered', null, { gpsstatus: false, failedgps: false, uploadedtime: null }],
   ])('an answer %s sets the flags', async (answer, status, expected) => {
     const { deps, flags } = setup({ status, stored: { temptime: String(T0 - 5000) } });
     const outcome = await runLocationTask({ data: { locations: [fix(T0)] } }, deps);

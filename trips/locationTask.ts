@@ -67,6 +67,7 @@ export interface LocationTaskDeps {
     | 'taid'
     | 'setroutelocation'
     | 'activegpsstatus'
+    | 'setuploadedtime'
     | 'deactivefailedgps'
     | 'activefailedgps'
   >;
@@ -166,6 +167,7 @@ export async function runLocationTask(
         const flags = deps.activeRoute();
         if (reply.status === 'success') {
           flags.activegpsstatus();
+          flags.setuploadedtime(fix.timestamp);
           flags.deactivefailedgps();
           return 'success';
         }

@@ -7,6 +7,7 @@ import { LOCATION_TASK } from './locationTask';
 import { routeParamsOf } from './tripRules';
 import {
   applyTripStatus,
+  endTrackingAtSignOut,
   startTrip,
   stopCheck,
   stopTrip,
@@ -374,6 +375,18 @@ describe('stopping', () => {
     expect(location.stopLocationUpdates).not.toHaveBeenCalled();
     expect(mutation).toHaveBeenCalled();
     expect(ui.onConfirmed).toHaveBeenCalled();
+  });
+
+  test('sign-out forgets the tracked trip with its upload time, which no later resume shows', async () => {
+    const { deps, location } = setup({ events: ['started'], running: true });
+    useActiveRouteStore.setState({ uploadedtime: Date.now() });
+    await endTrackingAtSignOut(deps);
+    expect(location.unregisterAllTasks).toHaveBeenCalled();
+    expect(useActiveRouteStore.getState()).toMatchObject({
+      routeid: '',
+      gpsstatus: false,
+      uploadedtime: null,
+    });
   });
 
   test.each([

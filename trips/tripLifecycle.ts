@@ -307,6 +307,7 @@ export async function endTrackingAtSignOut(
   active.deactiveroutestatus();
   active.deactivegpsstatus();
   active.deactivefailedgps();
+  active.setuploadedtime(null);
   setRouteFields(tripParams(undefined), active);
   try {
     await deps.storage.removeItem('temptime');

@@ -35,11 +35,10 @@ const markAsAuthAttempt = (operation: Operation): Operation =>
   makeOperation(operation.kind, operation, { ...operation.context, authAttempt: true });
 
 /**
- * Holds the caller's identity for every operation: a refresh asks the user pool for the session,
- * operations wait while one runs, and a "FORBIDDEN" answer earns one more try after a refresh.
- * Written out rather than on @urql/exchange-auth: its check before sending cannot wait for the
- * pool, and its queue holds one operation per key, so of two identical mutations sent while a
- * refresh runs one would never be answered.
+ * Puts the caller's identity on every operation: the user pool session's ID token with "attendant",
+ * or "anonymous" without a session. Operations wait while a refresh runs; one that finds the pool's
+ * token changed since the last refresh waits for a new one; a "FORBIDDEN" answer earns one more
+ * try after a refresh. Each waiting operation is sent on its own, identical ones too.
  */
 export function authExchange({ currentIdToken, logger }: AuthExchangeOptions): Exchange {
   return ({ forward }) => {

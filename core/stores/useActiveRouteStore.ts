@@ -14,6 +14,8 @@ interface ActiveRouteState {
   failedgps: boolean;
   activestatus: boolean;
   location: LocationFix;
+  /** The `timestamp` of the newest fix the backend accepted; null before the first. */
+  uploadedtime: number | null;
   activerouteid: (routeid: string) => void;
   activeroutename: (routename: string) => void;
   activeroutetype: (routetype: string) => void;
@@ -28,6 +30,7 @@ interface ActiveRouteState {
   deactivefailedgps: () => void;
   deactiveroutestatus: () => void;
   setroutelocation: (location: LocationFix) => void;
+  setuploadedtime: (timestamp: number | null) => void;
 }
 
 export const useActiveRouteStore = create<ActiveRouteState>()((set) => ({
@@ -45,6 +48,7 @@ export const useActiveRouteStore = create<ActiveRouteState>()((set) => ({
     timestamp: Date.now(),
     coords: { heading: 0, accuracy: 0, speed: 0, latitude: 0, longitude: 0 },
   },
+  uploadedtime: null,
   activerouteid: (routeid) => set({ routeid }),
   activeroutename: (routename) => set({ routename }),
   activeroutetype: (routetype) => set({ routetype }),
@@ -59,4 +63,11 @@ export const useActiveRouteStore = create<ActiveRouteState>()((set) => ({
   deactivefailedgps: () => set({ failedgps: false }),
   deactiveroutestatus: () => set({ activestatus: false }),
   setroutelocation: (location) => set({ location }),
+  // Answers may come out of order: an older fix's answer does not set the time back.
+  setuploadedtime: (timestamp) =>
+    set((s) =>
+      timestamp === null || s.uploadedtime === null || timestamp > s.uploadedtime
+        ? { uploadedtime: timestamp }
+        : s,
+    ),
 }));

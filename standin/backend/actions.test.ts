@@ -1,7 +1,6 @@
 import { print } from 'graphql';
 
 import { addparentroute } from '../../parents/routeCodeDocuments';
-import { devicemutation } from '../../attendance/checkinRoutesDocuments';
 import { seededBackend, type SeededBackend } from '../testing';
 import { MAX_CODE_GUESSES } from './actions';
 import { MAX_DEVICES_PER_USER } from './limits';
@@ -45,10 +44,12 @@ describe('route codes guessed', () => {
 });
 
 describe('addmobiledevice', () => {
+  // The app keeps its document for this without sending it, so the test writes its own.
+  const devicemutation = `mutation ($os: String, $deviceid: String, $appname: String) {
+    addmobiledevice(os: $os, deviceid: $deviceid, appname: $appname) { status }
+  }`;
   const register = (deviceid: string) =>
-    answer(print(devicemutation), { os: 'android', deviceid, appname: 'driverapp' }).then(
-      (a) => a.status,
-    );
+    answer(devicemutation, { os: 'android', deviceid, appname: 'driverapp' }).then((a) => a.status);
 
   it('refuses a device past the cap per user, and still takes one already registered again', async () => {
     for (let i = 0; i < MAX_DEVICES_PER_USER; i++)

@@ -8,7 +8,7 @@ import { seededIds } from '../seed';
 import { seededBackend, type SeededBackend } from '../testing';
 import { driverdevices } from '../../app/deviceDocuments';
 import { routesdata } from '../../app/feeders/documents';
-import { profileview as settingsProfileview, userupdate } from '../../app/settings/documents';
+import { profileview as settingsProfileview } from '../../app/settings/documents';
 import { driverroutestart } from '../../trips/routeStart';
 import { tripevents } from '../../trips/timelineEntries';
 
@@ -186,7 +186,13 @@ describe('writes', () => {
         .filter((u) => u.firstname === 'X')
         .map((u) => u.userid),
     ).toEqual([b.userId(STRANGER)]);
-    const mobile = await data(STRANGER, print(userupdate), {
+    // The app keeps its document for this without sending it, so the test writes its own.
+    const userupdate = `mutation ($mobileno: String, $usertype: String) {
+      update_users(where: { mobileno: { _eq: $mobileno } }, _set: { usertype: $usertype }) {
+        affected_rows
+      }
+    }`;
+    const mobile = await data(STRANGER, userupdate, {
       mobileno: '+15185550101',
       usertype: 'x',
     });
