@@ -16,6 +16,7 @@ const config: KnipConfig = {
     'attendance/CheckinRoutes.tsx!',
     'kit/index.ts!',
     'kit/Accordion.tsx!',
+    'trips/routesDocuments.ts!',
     'storefront/{Articles,Components,DemoForm,DemoSettings,DemoSignIn,DemoSignUp}.tsx!',
     'storefront/{Notifications,Onboarding,Profile,ShopPages}.tsx!',
     'storefront/constants.ts!',

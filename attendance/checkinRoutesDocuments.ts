@@ -1,7 +1,7 @@
 import { gql } from 'urql';
 
-// The check-in routes list's own documents. The staff routes list reads what the feeders fetch
-// (app/feeders/documents.ts), so these are written once, here.
+// The check-in routes list's own documents. The routes list keeps a copy of the same text that it
+// never sends (trips/routesDocuments.ts): features never import each other, so each holds its own.
 
 /** The staff member's routes with their day's health attestation. */
 export const profileview = gql`
