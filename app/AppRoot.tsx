@@ -41,21 +41,18 @@ export default function AppRoot({ skipLoadingScreen = false }: { skipLoadingScre
   useEffect(() => {
     const stopListening = followNotificationTaps(notifications);
     notifications.presentInForeground();
-    // A sign-out and the next sign-in can fall between two looks: counted, each sign-in still
-    // gets feeders of its own, which load that user's routes.
-    let signins = 0;
-    const stopCounting = useSigninStore.subscribe((now, before) => {
-      if (now.signedin && !before.signedin) signins += 1;
-    });
+    // The session as well as the flag: a sign-out and the next sign-in can fall between two looks,
+    // and a sign-in over a session the pool ended leaves the flag set; each still gets feeders of
+    // its own, which load that user's routes.
     const timer = setInterval(() => {
-      const next = { signin: useSigninStore.getState().signedin, session: signins };
+      const { signedin, session } = useSigninStore.getState();
+      const next = { signin: signedin, session };
       setSignin((shown) =>
         shown.signin === next.signin && shown.session === next.session ? shown : next,
       );
     }, SIGNIN_POLL_MS);
     return () => {
       stopListening();
-      stopCounting();
       clearInterval(timer);
     };
   }, []);
@@ -98,8 +95,9 @@ export default function AppRoot({ skipLoadingScreen = false }: { skipLoadingScre
                 <View style={styles.fill}>
                   {Platform.OS === 'ios' && <StatusBar barStyle="default" />}
                   <RootStack />
-                  {signin && <Routesdatafetch key={session} />}
-                  {signin && <RoutesEventfetch key={session} />}
+                  {/* Keys of their own: siblings that share one are not told apart at sign-out. */}
+                  {signin && <Routesdatafetch key={`routes-${session}`} />}
+                  {signin && <RoutesEventfetch key={`events-${session}`} />}
                   <Footer />
                 </View>
               </KitThemeProvider>

@@ -46,6 +46,8 @@ export function clientFor(urls: { backendUrl: string; wsUrl: string }, token: st
     wssUrl: urls.wsUrl,
     currentIdToken: async () => token,
     logger: quiet,
+    // One session for the whole run.
+    sessionEpoch: () => 0,
     webSocketImpl: WebSocket,
   });
 }

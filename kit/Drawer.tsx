@@ -10,6 +10,9 @@ export interface DrawerProps {
   navigation?: ScreenNavigation;
 }
 
+/** The drawer's own navigation also closes it; a screen's outside any drawer cannot. */
+type InDrawer = ScreenNavigation & { closeDrawer?: () => void };
+
 const icons: Record<string, { name: string; family: IconFamily; size: number }> = {
   Home: { name: 'shop', family: 'GlyphExtra', size: 18 },
   Settings: { name: 'md-settings', family: 'ionicon', size: 18 },
@@ -33,8 +36,11 @@ export function Drawer({ title, focused, navigation: given }: DrawerProps) {
   const navigation = useScreenNavigation(given);
   const target = targets[title];
   const open = () => {
+    if (!target || !navigation) return;
     // `pop` returns to the stack's first screen instead of stacking another copy of it.
-    if (target) navigation?.navigate(target.drawerScreen, { screen: target.screen, pop: true });
+    navigation.navigate(target.drawerScreen, { screen: target.screen, pop: true });
+    // The drawer closes by itself only when another of its screens opens.
+    (navigation as InDrawer).closeDrawer?.();
   };
   const icon = icons[title];
 

@@ -10,7 +10,7 @@ import { registerDevice } from '../deviceRegistration';
 import { ExitDialog, useExitOnBack } from '../../kit/ExitDialog';
 import type { AuthScreenProps, RootStackParamList } from '../../core/navigation/types';
 import { releaseChannel } from '../../core/rootSetup';
-import { useSigninStore } from '../../core/stores/useSigninStore';
+import { beginUserSession } from '../../core/stores/userSession';
 import { accountStyles, DriverTitle, KeyboardColumn, TermsLink } from './AccountFrame';
 import { emailField } from './emailRule';
 import { failureFor, poolErrorCode, signInFailures } from './failures';
@@ -55,7 +55,12 @@ export default function SignIn({ navigation, route }: AuthScreenProps<'SignIn'>)
       form.showFailure(failureFor(signInFailures, code));
       return;
     }
-    useSigninStore.getState().activesignedin();
+    // Whoever signed in decides whether the stores may keep what the last session wrote.
+    const userId = await userPool.currentUser().then(
+      (user) => user.userId,
+      () => null,
+    );
+    beginUserSession(userId);
     if (role === 'attendant' || role === 'driver') {
       // The drawer of a user who signed out may still stand under the sign-in stack: start afresh
       // with a single drawer, so nothing of the previous user's screens stays mounted.

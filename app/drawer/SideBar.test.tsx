@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,
+  DrawerActions,
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -30,7 +31,11 @@ function open() {
   const navigation = createNavigationContainerRef<ParamListBase>();
   function App() {
     return (
-      <Drawer.Navigator drawerContent={(props) => <SideBar {...props} profile={{}} />}>
+      <Drawer.Navigator
+        // No header: its title would be a second "Home" or "Settings" on the screen.
+        screenOptions={{ headerShown: false }}
+        drawerContent={(props) => <SideBar {...props} profile={{}} />}
+      >
         <Drawer.Screen name="Home" component={Stub} />
         <Drawer.Screen name="Settings" component={Stub} />
       </Drawer.Navigator>
@@ -96,3 +101,21 @@ test.each([
   expect(navigation.getCurrentRoute()?.name).toBe(name);
   expect(navigation.getCurrentRoute()?.params).toEqual(params);
 });
+
+test.each(['Home', 'Settings'])(
+  'the drawer closes when its current entry "%s" is chosen',
+  (title) => {
+    const navigation = open();
+    act(() => navigation.navigate('App', { screen: title }));
+    act(() => navigation.dispatch(DrawerActions.openDrawer()));
+    const drawerOpen = () =>
+      (navigation.getRootState()?.routes.find((r) => r.name === 'App')?.state?.history ?? []).some(
+        (entry) => (entry as { type?: string }).type === 'drawer',
+      );
+    expect(drawerOpen()).toBe(true);
+
+    fireEvent.press(screen.getByText(title));
+    expect(navigation.getCurrentRoute()?.name).toBe(title);
+    expect(drawerOpen()).toBe(false);
+  },
+);

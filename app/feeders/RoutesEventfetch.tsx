@@ -1,16 +1,19 @@
 import { useEffect } from 'react';
-import { useSubscription } from 'urql';
+import { useClient } from 'urql';
 
 import { events } from './documents';
 import { applyEvents, type EventsResult } from './routesFeed';
 
-/** Keeps the trip state of the routes current; draws nothing. */
+/** Keeps the trip state of the routes current; draws nothing. Started as the routes query is. */
 export default function RoutesEventfetch() {
-  const [{ data }] = useSubscription<EventsResult>({ query: events });
+  const client = useClient();
 
   useEffect(() => {
-    if (data) applyEvents(data);
-  }, [data]);
+    const feed = client.subscription<EventsResult>(events, {}).subscribe(({ data }) => {
+      if (data) applyEvents(data);
+    });
+    return () => feed.unsubscribe();
+  }, [client]);
 
   return null;
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useQuery } from 'urql';
+import { useClient } from 'urql';
 
 import { location } from '../../platform/location';
 import { Logger } from '../../core/logger';
@@ -14,16 +14,22 @@ export async function readPermissions(): Promise<void> {
   if (state) usePermissionStore.getState().setpermission(state);
 }
 
-/** Loads the signed-in staff member's routes once per mount; draws nothing. */
+/**
+ * Loads the signed-in staff member's routes once per mount; draws nothing. Asked from an effect,
+ * not a query hook: a hook asks while it draws, when the last session's feeder may not have
+ * unmounted yet, and the client hands it that feeder's live query and its answer.
+ */
 export default function Routesdatafetch() {
-  const [{ data }] = useQuery<RoutesdataResult>({
-    query: routesdata,
-    requestPolicy: 'network-only',
-  });
+  const client = useClient();
 
   useEffect(() => {
-    if (data) applyRoutesdata(data);
-  }, [data]);
+    const asked = client
+      .query<RoutesdataResult>(routesdata, {}, { requestPolicy: 'network-only' })
+      .subscribe(({ data }) => {
+        if (data) applyRoutesdata(data);
+      });
+    return () => asked.unsubscribe();
+  }, [client]);
 
   useEffect(() => {
     void readPermissions();

@@ -9,6 +9,7 @@ import { useRouteStore } from '../../core/stores/useRouteStore';
 import { useSigninStore } from '../../core/stores/useSigninStore';
 import { storage } from '../../platform/storage';
 import Footer from '../updates/Footer';
+import { followNotificationTaps } from './notificationTaps';
 import RootStack from './RootStack';
 
 jest.mock('../../platform/userPool', () =>
@@ -157,4 +158,42 @@ test('every route name a notification may name is registered in the tree', async
   act(() => navigate('Parentmap', { routeid: 'r1', routename: 'North', taid: 't', routesby: 'x' }));
   expect(navigationRef.getCurrentRoute()?.name).toBe('Parentmap');
   expect(screen.getByText('Parentmap stub')).toBeTruthy();
+});
+
+describe('a notification naming any registered screen opens it', () => {
+  // Navigators and the sign-in stack stand for their first screens.
+  const landing: Record<string, string> = {
+    App: 'Routes',
+    Home: 'Routes',
+    SchoolDistricts: 'Schooldistricts',
+    Authview: 'SignIn',
+    // The start-up check runs again and opens the drawer.
+    AuthLoading: 'Routes',
+  };
+  const names = [...registeredRouteNames];
+
+  function tapNaming(screenname: string) {
+    let tap: (data: Record<string, unknown>) => void = () => {};
+    const stop = followNotificationTaps({
+      onTap: (listener) => {
+        tap = listener;
+        return () => {};
+      },
+    });
+    act(() => tap({ screenname, routeid: 'r1', routename: 'North', taid: 't1', routesby: '1' }));
+    stop();
+  }
+
+  test.each(names)('signed in, %s', async (name) => {
+    await openApp();
+    tapNaming(name);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(landing[name] ?? name));
+  });
+
+  test.each(names)('signed out, %s opens the sign-in screen', async (name) => {
+    await openApp();
+    act(() => useSigninStore.getState().deactivesignedin());
+    tapNaming(name);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn'));
+  });
 });

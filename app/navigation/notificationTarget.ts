@@ -1,5 +1,6 @@
 import type { NotificationData } from '../../core/navigation/params';
 import {
+  authRouteNames,
   homeRouteNames,
   isRegisteredRoute,
   settingsRouteNames,
@@ -27,6 +28,9 @@ const settingsOnly: ReadonlySet<string> = new Set(
   ),
 );
 
+// Signed in, the root holds the drawer alone: a screen of the sign-in stack is opened through it.
+const authOnly: ReadonlySet<string> = new Set(authRouteNames);
+
 /**
  * The screen and route a tapped notification asks for; nothing for a name no navigator has.
  * Signed out, every screen behind the sign-in is out of reach: the tap opens the sign-in screen.
@@ -45,6 +49,9 @@ export function notificationTarget(
       params: { screen: 'Settings', params: { screen: screenname, params } },
       pop: true,
     };
+  }
+  if (authOnly.has(screenname)) {
+    return { screenname: 'Authview', params: { screen: screenname, params }, pop: true };
   }
   return { screenname, params };
 }

@@ -6,15 +6,15 @@ import { useActiveRouteStore } from '../../core/stores/useActiveRouteStore';
 import { registerDevice } from '../deviceRegistration';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { useRouteStore } from '../../core/stores/useRouteStore';
-import { useSigninStore } from '../../core/stores/useSigninStore';
+import { beginUserSession } from '../../core/stores/userSession';
 
 /** Decides once per start whether the drawer or the sign-in stack opens. */
 export async function checkSignedIn(
   navigation: Pick<RootScreenProps<'AuthLoading'>['navigation'], 'navigate'>,
 ): Promise<void> {
   try {
-    await userPool.currentUser();
-    useSigninStore.getState().activesignedin();
+    const user = await userPool.currentUser();
+    beginUserSession(user.userId);
     registerDevice();
     navigation.navigate('App');
     if (useRouteStore.getState().driverrouterunning) {

@@ -16,6 +16,8 @@ const ticks = 'subscription ticks($count: Int!) { ticks(count: $count) }';
 const feed = 'subscription feed { feed }';
 
 let server: GraphqlTestServer;
+// The sign-in session the clients take as current.
+let signIns = 0;
 let clients: { client: Client; subscriptions: SubscriptionClient }[] = [];
 
 beforeEach(async () => {
@@ -39,6 +41,7 @@ function build(
     wssUrl: server.wsUrl,
     currentIdToken: session.currentIdToken,
     logger,
+    sessionEpoch: () => signIns,
     fetch: fetchImpl as unknown as typeof fetch,
     webSocketImpl,
   });
@@ -217,6 +220,31 @@ describe('exchangeclient over HTTP', () => {
 
     await client.query(whoami, {}, { requestPolicy: 'cache-first' }).toPromise();
     expect(headersOf('whoami')).toHaveLength(2);
+  });
+
+  test('an answer that comes after the next sign-in reaches no one; asked again, it is answered', async () => {
+    let answerNow = () => {};
+    const held = new Promise<void>((resolve) => {
+      answerNow = resolve;
+    });
+    const heldFetch = jest.fn(async (...args: Parameters<typeof nodeFetch>) => {
+      await held;
+      return nodeFetch(...args);
+    });
+    const { client } = build(fakeSession('token-1'), heldFetch);
+    const late: OperationResult[] = [];
+    client.mutation(touch, { id: 7 }).subscribe((result) => late.push(result));
+    await until(() => heldFetch.mock.calls.length === 1);
+
+    // One user signs out and the next signs in while the answer is on its way.
+    signIns += 2;
+    answerNow();
+    await until(() => headersOf('touch').length === 1);
+    await settle();
+    expect(late).toEqual([]);
+
+    const fresh = await client.mutation(touch, { id: 7 }).toPromise();
+    expect(fresh.data).toEqual({ touch: 'touched 7' });
   });
 });
 

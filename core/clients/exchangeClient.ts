@@ -4,7 +4,9 @@ import { userPool } from '../../platform/userPool';
 import { Logger } from '../logger';
 import type { AppLogger } from '../logger';
 import { environment } from '../rootSetup';
+import { currentSession } from '../stores/useSigninStore';
 import { authExchange } from './authExchange';
+import { sessionGuardExchange } from './sessionGuard';
 import { createSubscriptionClient, webSocketExchange } from './subscriptions';
 import type { SubscriptionClient } from './subscriptions';
 import { createWsHeaders } from './wsheaders';
@@ -14,13 +16,16 @@ export interface ExchangeClientOptions {
   wssUrl: string;
   currentIdToken: () => Promise<string>;
   logger: Pick<AppLogger, 'error'>;
+  /** Which sign-in session is current; answers go only to the session that asked. */
+  sessionEpoch: () => number;
   fetch?: typeof fetch;
   webSocketImpl?: unknown;
 }
 
 /**
  * The client of the root's feeds and the staff screens: deduplication (the client's own), the
- * authentication step, HTTP for queries and mutations, WebSocket for subscriptions. No cache:
+ * session guard, the authentication step, HTTP for queries and mutations, WebSocket for
+ * subscriptions. No cache:
  * every request goes to the network whatever policy the caller names.
  */
 export function createExchangeClient(options: ExchangeClientOptions): {
@@ -37,6 +42,7 @@ export function createExchangeClient(options: ExchangeClientOptions): {
     preferGetMethod: false,
     fetch: options.fetch,
     exchanges: [
+      sessionGuardExchange(options.sessionEpoch),
       authExchange({ currentIdToken: options.currentIdToken, logger: options.logger }),
       fetchExchange,
       webSocketExchange(subscriptions),
@@ -50,4 +56,5 @@ export const { client: exchangeclient } = createExchangeClient({
   wssUrl: environment.wssUrl,
   currentIdToken: () => userPool.currentIdToken(),
   logger: Logger,
+  sessionEpoch: currentSession,
 });

@@ -18,6 +18,8 @@ const touch = 'mutation touch($id: Int) { touch(id: $id) }';
 const ticks = 'subscription ticks($count: Int!) { ticks(count: $count) }';
 
 let server: GraphqlTestServer;
+// The sign-in session the clients take as current.
+let signIns = 0;
 let opened: SubscriptionClient[] = [];
 
 beforeEach(async () => {
@@ -35,6 +37,7 @@ function build(options: {
   url?: string;
   wssUrl?: string;
   requestTimeoutMs?: number;
+  fetch?: typeof nodeFetch;
 }) {
   const navigate = jest.fn();
   const logger = { debug: jest.fn() };
@@ -45,8 +48,9 @@ function build(options: {
       .currentIdToken,
     navigate,
     logger,
+    sessionEpoch: () => signIns,
     requestTimeoutMs: options.requestTimeoutMs,
-    fetch: nodeFetch as unknown as typeof fetch,
+    fetch: (options.fetch ?? nodeFetch) as unknown as typeof fetch,
     webSocketImpl: WebSocket,
   });
   opened.push(subscriptions);
@@ -109,6 +113,30 @@ describe('linkclient over HTTP', () => {
 
     expect(result.error?.networkError).toBeDefined();
     expect(navigate).toHaveBeenCalledWith('error', { errors: result.error?.networkError });
+  });
+
+  test('a failure that comes after the next sign-in reaches no one and opens no error screen', async () => {
+    let failNow = () => {};
+    const held = new Promise<void>((resolve) => {
+      failNow = resolve;
+    });
+    const asked = jest.fn();
+    const failingLate = async () => {
+      asked();
+      await held;
+      throw new TypeError('Network request failed');
+    };
+    const { client, navigate } = build({ fetch: failingLate as unknown as typeof nodeFetch });
+    const late: unknown[] = [];
+    client.query(whoami, {}).subscribe((result) => late.push(result));
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+
+    // One user signs out and the next signs in while the request hangs.
+    signIns += 2;
+    failNow();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(late).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   test('a paused query runs when the screen asks, and a refetch goes to the network again', async () => {

@@ -6,7 +6,9 @@ import { Logger } from '../logger';
 import type { AppLogger } from '../logger';
 import { navigate as navigateTo } from '../navigation/navigationService';
 import { environment } from '../rootSetup';
+import { currentSession } from '../stores/useSigninStore';
 import { errorLinkExchange, sessionHeadersExchange, timeoutExchange } from './linkExchanges';
+import { sessionGuardExchange } from './sessionGuard';
 import { createSubscriptionClient, webSocketExchange } from './subscriptions';
 import type { SubscriptionClient } from './subscriptions';
 import { createWsHeaders } from './wsheaders';
@@ -17,6 +19,8 @@ export interface LinkClientOptions {
   currentIdToken: () => Promise<string>;
   navigate: (name: 'error', params?: RootStackParamList['error']) => void;
   logger: Pick<AppLogger, 'debug'>;
+  /** Which sign-in session is current; answers go only to the session that asked. */
+  sessionEpoch: () => number;
   requestTimeoutMs?: number;
   connectionTimeoutMs?: number;
   fetch?: typeof fetch;
@@ -33,8 +37,9 @@ const isTrusted = (event: unknown): boolean =>
   (event as { isTrusted?: unknown }).isTrusted === true;
 
 /**
- * The client of the parent screens and the attendance forms: errors first, subscriptions split off
- * to the WebSocket, then the session's headers, the time-out and HTTP. Nothing is cached.
+ * The client of the parent screens and the attendance forms: errors first, then the session guard,
+ * subscriptions split off to the WebSocket, then the session's headers, the time-out and HTTP.
+ * Nothing is cached.
  */
 export function createLinkClient(options: LinkClientOptions): {
   client: Client;
@@ -56,6 +61,8 @@ export function createLinkClient(options: LinkClientOptions): {
     fetch: options.fetch,
     exchanges: [
       errorLinkExchange({ navigate: options.navigate, logger: options.logger }),
+      // Inside the error link: a late failure of the last session opens no error screen.
+      sessionGuardExchange(options.sessionEpoch),
       webSocketExchange(subscriptions),
       sessionHeadersExchange(options.currentIdToken, linkClientIdentity),
       timeoutExchange(options.requestTimeoutMs ?? 15_000),
@@ -71,4 +78,5 @@ export const { client: linkclient, subscriptions: wsLink } = createLinkClient({
   currentIdToken: () => userPool.currentIdToken(),
   navigate: navigateTo,
   logger: Logger,
+  sessionEpoch: currentSession,
 });
