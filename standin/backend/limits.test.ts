@@ -29,6 +29,7 @@ import {
   MAX_LIVE_QUERIES_PER_USER,
   MAX_SOCKETS_PER_ADDRESS,
   MAX_SUBSCRIPTIONS_PER_CONNECTION,
+  MAX_WS_MESSAGE_BYTES,
 } from './limits';
 
 // What one request may cost the server, over the real servers: the depth cap, the caps on a
@@ -332,12 +333,12 @@ describe('request size', () => {
     expect((await post(JSON.stringify({ query: '{ routes { routeid } }' }))).status).toBe(200);
   });
 
-  it('closes a WebSocket that sends a message over 1 MB, before any token check', async () => {
+  it('closes a WebSocket that sends a message over its cap, before any token check', async () => {
     const socket = new WebSocket(s.wsUrl, 'graphql-transport-ws');
     await new Promise((resolve) => socket.once('open', resolve));
     const closed = new Promise<number>((resolve) => socket.once('close', resolve));
     socket.send(
-      JSON.stringify({ type: 'connection_init', payload: { x: 'y'.repeat(MAX_BODY_BYTES) } }),
+      JSON.stringify({ type: 'connection_init', payload: { x: 'y'.repeat(MAX_WS_MESSAGE_BYTES) } }),
     );
     expect(await closed).toBe(1009);
   });

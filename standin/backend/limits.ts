@@ -49,8 +49,14 @@ export const MAX_ALIASES = 20;
 export const MAX_INTROSPECTION_FIELDS = 1;
 /** Phones one user may register: far more than anybody carries, so a loop cannot fill the table. */
 export const MAX_DEVICES_PER_USER = 20;
-/** Largest HTTP request body and WebSocket message, in bytes. */
+/** Largest HTTP request body, in bytes. */
 export const MAX_BODY_BYTES = 1024 * 1024;
+/**
+ * Largest WebSocket message, in bytes: one document (at most `MAX_DOCUMENT_BYTES`) with its
+ * variables, where the app's largest is under 4 KB. Refused by its frame's length, a megabyte
+ * message costs nothing to parse.
+ */
+export const MAX_WS_MESSAGE_BYTES = 2 * MAX_DOCUMENT_BYTES;
 /**
  * Operations one WebSocket may run at once: the app holds a few subscriptions per screen (nine
  * documents in all).

@@ -24,6 +24,7 @@ import {
   CONNECTION_INIT_WAIT_MS,
   MAX_BODY_BYTES,
   MAX_SUBSCRIPTIONS_PER_CONNECTION,
+  MAX_WS_MESSAGE_BYTES,
 } from './limits';
 import { LiveQueries, liveKey } from './live';
 import { createExecutableSchema } from './resolvers';
@@ -251,7 +252,7 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
     server,
     path: PATH,
     // A larger message ends the connection (1009) before anything reads it.
-    maxPayload: MAX_BODY_BYTES,
+    maxPayload: MAX_WS_MESSAGE_BYTES,
     verifyClient: ({ origin, req }: { origin?: string; req: IncomingMessage }) => {
       if (!origin) return true;
       if (allowedOrigins.includes(origin)) return true;
