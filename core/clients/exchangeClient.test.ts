@@ -281,6 +281,27 @@ describe('exchangeclient over WebSocket', () => {
     ]);
   });
 
+  test("the next session's subscription never joins the last session's connection", async () => {
+    const session = fakeSession('token-1');
+    const { client } = build(session);
+    // A screen of the last user still follows its feed when the next user signs in.
+    const stale: OperationResult[] = [];
+    client.subscription(feed, {}).subscribe((result) => stale.push(result));
+    await until(() => server.connections.length === 1 && server.publish(0) > 0);
+
+    signIns += 1;
+    session.setToken('token-2');
+    const next = await collect(client.subscription(ticks, { count: 1 }), 1);
+
+    expect(next.map((result) => result.data)).toEqual([{ ticks: 1 }]);
+    expect(server.connections.at(-1)).toMatchObject({
+      headers: { Authorization: 'Bearer token-2' },
+    });
+    server.publish(1);
+    await settle();
+    expect(stale.map((result) => result.data?.feed)).not.toContain(1);
+  });
+
   test('a live feed picks up again once the backend is back from a restart', async () => {
     const attempts: WebSocket[] = [];
     class CountedWebSocket extends WebSocket {
