@@ -42,6 +42,7 @@ const ONLY = new Set(opts.only.split(',').map(Number));
 const SECONDS = Number(opts.seconds);
 const MAX_RSS_MB = Number(opts['max-rss-mb']);
 const ATTACK_MS = 60_000;
+const SETTLE_MS = 15_000;
 const f0 = (n: number) => n.toFixed(0);
 
 /** One GET of /healthz: its time in ms, or the time until it gave up. */
@@ -93,8 +94,12 @@ async function row(
   const took = (performance.now() - started) / 1000;
   running = false;
   await sampler;
-  await sleep(3000);
-  const after = s.rssMb();
+  // Memory goes back to the system only after a collection: wait up to SETTLE_MS for it.
+  let after = s.rssMb();
+  for (let waited = 0; waited < SETTLE_MS && after > before * 1.1; waited += 1000) {
+    await sleep(1000);
+    after = s.rssMb();
+  }
   console.log(
     `${name}: worst /healthz ${f0(worst)} ms, peak RSS +${f0(peak - before)} MB` +
       `${overGuard ? ` (stopped past ${MAX_RSS_MB} MB)` : ''}, RSS after ${f0(after)} MB vs ${f0(before)} before ` +
@@ -139,7 +144,8 @@ async function subscribeMany(
   let opened = 0;
   let errors = 0;
   for (let c = 0; c < sockets && !guard(); c++) {
-    const client = liveClient(s.wsUrl, token, { lazy: false });
+    // A socket the server closes is counted through the subscriptions' errors, not printed.
+    const client = liveClient(s.wsUrl, token, { lazy: false, onNonLazyError: () => undefined });
     clients.push(client);
     for (let i = 0; i < perSocket && !guard(); i++) {
       client.subscribe(
