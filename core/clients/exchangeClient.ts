@@ -42,7 +42,7 @@ export function createExchangeClient(options: ExchangeClientOptions): {
     preferGetMethod: false,
     fetch: options.fetch,
     exchanges: [
-      sessionGuardExchange(options.sessionEpoch, () => subscriptions.terminate()),
+      sessionGuardExchange(options.sessionEpoch, () => subscriptions.restart()),
       authExchange({ currentIdToken: options.currentIdToken, logger: options.logger }),
       fetchExchange,
       webSocketExchange(subscriptions),

@@ -62,7 +62,7 @@ export function createLinkClient(options: LinkClientOptions): {
     exchanges: [
       errorLinkExchange({ navigate: options.navigate, logger: options.logger }),
       // Inside the error link: a late failure of the last session opens no error screen.
-      sessionGuardExchange(options.sessionEpoch, () => subscriptions.terminate()),
+      sessionGuardExchange(options.sessionEpoch, () => subscriptions.restart()),
       webSocketExchange(subscriptions),
       sessionHeadersExchange(options.currentIdToken, linkClientIdentity),
       timeoutExchange(options.requestTimeoutMs ?? 15_000),

@@ -6,7 +6,13 @@ import type { Client, ClientOptions } from 'graphql-ws/client';
 
 import type { WsConnectionParams } from './wsheaders';
 
-export type SubscriptionClient = Pick<Client, 'subscribe' | 'terminate' | 'dispose'>;
+export type SubscriptionClient = Pick<Client, 'subscribe' | 'terminate' | 'dispose'> & {
+  /**
+   * Ends the connection and opens the next one at once, asking for the connection parameters
+   * again; the subscriptions that still want it go on over the new one.
+   */
+  restart: () => void;
+};
 
 export interface SubscriptionClientOptions {
   url: string;
@@ -33,11 +39,17 @@ async function retryWait(retries: number): Promise<void> {
  */
 export function createSubscriptionClient(options: SubscriptionClientOptions): SubscriptionClient {
   let client: Client | null = null;
+  // Whether a connection is open or on its way, and whether a restart is under way: until its
+  // connection starts, no attempt waits (one that finds no subscription left does not count).
+  let live = false;
+  let restarting = false;
   const clientOptions: ClientOptions = {
     url: options.url,
     lazy: true,
     retryAttempts: Number.POSITIVE_INFINITY,
-    retryWait,
+    retryWait: async (retries) => {
+      if (!restarting) await retryWait(retries);
+    },
     // The library retries only after a close and gives up at an attempt that fails to connect,
     // which is what a restarting backend answers for a while; the close codes that mean "never"
     // still end the subscription.
@@ -45,11 +57,23 @@ export function createSubscriptionClient(options: SubscriptionClientOptions): Su
     connectionParams: options.connectionParams,
     connectionAckWaitTimeout: options.connectionAckWaitTimeout,
     webSocketImpl: options.webSocketImpl,
-    on: options.onError ? { error: options.onError } : undefined,
+    on: {
+      connecting: () => {
+        live = true;
+        restarting = false;
+      },
+      closed: () => void (live = false),
+      ...(options.onError ? { error: options.onError } : {}),
+    },
   };
   return {
     subscribe: (payload, sink) => (client ??= createClient(clientOptions)).subscribe(payload, sink),
     terminate: () => client?.terminate(),
+    restart: () => {
+      if (!client || !live) return;
+      restarting = true;
+      client.terminate();
+    },
     dispose: async () => {
       // Disposed between two attempts, the library ends with the refusal of the one it drops.
       await Promise.resolve(client?.dispose()).catch(() => undefined);
