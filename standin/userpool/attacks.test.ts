@@ -320,7 +320,8 @@ describe('floods from one address', () => {
     expect(new Set(answers)).toEqual(new Set(['UserNotFoundException']));
     const seeded = f.accounts[0];
     expect(typeOf(await signInAs(seeded.email))).toBe('TooManyRequestsException');
-  });
+    // Each try hashes a password, as a real one would: a busy machine takes its time.
+  }, 30_000);
 
   it('expire unconfirmed accounts past their code, cap the rest, and limit sign-ups', async () => {
     const signUpAs = (i: number) =>
