@@ -2,7 +2,7 @@
 // A console error or warning fails the test that printed it: React reports duplicate keys, updates
 // outside act(), unknown props and the like there, and each of those is a fault of this app's
 // code. Lines that libraries print about themselves are silenced here by name, each with its
-// reason; a test that expects a line of its own spies on the logger or asserts the spied calls.
+// reason; a test that expects a line of its own takes just that line (testing/consoleLines.ts).
 const failOnConsole = require('jest-fail-on-console');
 
 const knownLibraryLines = [
