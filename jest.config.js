@@ -9,6 +9,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.console.js'],
       testPathIgnorePatterns: [
         '/node_modules/',
         '<rootDir>/standin/',
@@ -24,6 +25,7 @@ module.exports = {
       displayName: 'standin',
       testEnvironment: 'node',
       roots: ['<rootDir>/standin'],
+      setupFilesAfterEnv: ['<rootDir>/jest.console.js'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

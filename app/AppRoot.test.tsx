@@ -12,6 +12,7 @@ import { filter, fromPromise, make, mergeMap, onPush, pipe, type Source } from '
 
 import { Logger } from '../core/logger';
 import { useSigninStore } from '../core/stores/useSigninStore';
+import { consoleLines } from '../testing/consoleLines';
 import AppRoot from './AppRoot';
 
 jest.mock('../core/rootSetup', () => ({
@@ -124,7 +125,11 @@ test('a screen that throws shows the error screen, logged, and "Check Again" dra
     () => {},
   );
   const logged = jest.spyOn(Logger, 'error').mockImplementation(() => {});
-  const shown = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // React reports the error its boundary caught; any other error line still fails the test.
+  const shown = consoleLines(
+    'error',
+    /TypeError: Cannot read properties of null \(reading 'studentid'\)/,
+  );
   let broken = true;
   mockRootStack = () => {
     if (broken) throw new TypeError("Cannot read properties of null (reading 'studentid')");
@@ -132,6 +137,7 @@ test('a screen that throws shows the error screen, logged, and "Check Again" dra
   };
   const view = render(<AppRoot skipLoadingScreen />);
   expect(screen.getByText('No network available, Please try again')).toBeTruthy();
+  expect(shown).toHaveBeenCalled();
   expect(logged).toHaveBeenCalledWith(
     expect.stringContaining("TypeError: Cannot read properties of null (reading 'studentid')"),
   );
@@ -140,7 +146,6 @@ test('a screen that throws shows the error screen, logged, and "Check Again" dra
   expect(screen.getByText('Routes List')).toBeTruthy();
   view.unmount();
   logged.mockRestore();
-  shown.mockRestore();
   mockRootStack = () => null;
   jest.useRealTimers();
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { storage } from '../platform/storage';
 import Landing from './Landing';
 import type { HomeScreenProps } from '../core/navigation/types';
+import { consoleLines } from '../testing/consoleLines';
 
 function open() {
   const navigation = { navigate: jest.fn() };
@@ -21,7 +22,7 @@ async function proceed() {
 
 beforeEach(async () => {
   await storage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLines('log', /^userrole /);
 });
 
 test.each([

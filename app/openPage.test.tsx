@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 
+import { consoleLines } from '../testing/consoleLines';
 import { renderScreen, type HarnessStack } from '../testing/renderScreen';
 import SignIn from './auth/SignIn';
 import SignUp from './auth/SignUp';
@@ -24,10 +25,12 @@ afterEach(() => jest.restoreAllMocks());
 
 test.each(pages)(
   'on %s, "%s" without an address opens nothing and says so in one line',
-  (name, link, Screen, stack) => {
+  async (name, link, Screen, stack) => {
     const open = jest.spyOn(Linking, 'openURL');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = consoleLines('log', /^no address /);
     renderScreen(name, Screen, { stack });
+    // The screen's icons draw once their fonts have loaded.
+    await act(async () => {});
     fireEvent.press(screen.getByText(link));
     expect(open).not.toHaveBeenCalled();
     expect(log.mock.calls.filter(([text]) => String(text).startsWith('no address'))).toHaveLength(

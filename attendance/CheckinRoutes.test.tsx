@@ -13,7 +13,10 @@ let backend: SeededBackend;
 beforeEach(async () => {
   backend = await seededBackend();
 });
-afterEach(() => backend.close());
+afterEach(() => {
+  backend.close();
+  jest.useRealTimers();
+});
 
 const attestations = () =>
   backend.store
@@ -21,6 +24,9 @@ const attestations = () =>
     .map((row) => ({ userid: row.userid, submitted: row.submitted, attending: row.attending }));
 
 test('the check-in banner is the road to the own attestation, which then shows as passed', async () => {
+  // The list lays out its rows on a timer of its own after each change: a fake clock keeps that
+  // from landing after the test has ended.
+  jest.useFakeTimers();
   const { client, operations } = standinClient(backend, ATTENDANT);
   // The list stands in the routes list's place, where the attestation returns to.
   renderScreen('Routes', CheckinRoutes as ComponentType<never>, {

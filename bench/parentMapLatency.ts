@@ -3,8 +3,9 @@
 // Each position is set once the tracking page's 5 s fix interval has passed, so no fix waits for
 // its turn, and the time runs from the set to the parent's page showing the bus there.
 //
-// Run with its own ports (the runner builds the web app for them and starts fresh stand-ins):
-//   E2E_BACKEND_PORT=8490 E2E_USERPOOL_PORT=8491 E2E_WEB_PORT=8492 npx tsx e2e/run.ts bench/parentMapLatency.ts
+// Run with its own ports on the production export (the runner builds it for them and starts fresh
+// stand-ins):
+//   E2E_BACKEND_PORT=8490 E2E_USERPOOL_PORT=8491 E2E_WEB_PORT=8492 npx tsx e2e/run.ts --production bench/parentMapLatency.ts
 // Optionally `PARENT_MAP_POSITIONS=N` (default 55).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

@@ -1,11 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after } from 'node:test';
+import { after, afterEach } from 'node:test';
 
 import {
   chromium,
   type Browser,
+  type BrowserContext,
   type BrowserContextOptions,
   type Locator,
   type Page,
@@ -58,11 +59,41 @@ after(async () => {
 // differ from the stand-in's day for some hours of every night.
 const AUTHORITY_ZONE = 'America/New_York';
 
+// What the pages of the running test printed as errors, and what they threw. React's reports of
+// faults in the app's code (duplicate keys, unknown props, updates it cannot make) are console
+// errors of the development build that run.ts serves: each fails the test, as any other error
+// line or uncaught error does.
+const pageErrors: string[] = [];
+const testContexts: BrowserContext[] = [];
+// The browser's own line for a request that failed or was refused: tests take a stand-in away on
+// purpose, and the screens say so themselves.
+const failedRequest = /^Failed to load resource: /;
+
+function watchPages(context: BrowserContext): void {
+  testContexts.push(context);
+  context.on('console', (message) => {
+    if (message.type() === 'error' && !failedRequest.test(message.text()))
+      pageErrors.push(`console.error: ${message.text()}`);
+  });
+  context.on('weberror', (error) => {
+    const thrown = error.error();
+    pageErrors.push(`uncaught: ${thrown.stack ?? thrown.message}`);
+  });
+}
+
+// A test's pages close with it, so nothing they print later is taken for the next test's.
+afterEach(async () => {
+  await Promise.all(testContexts.splice(0).map((context) => context.close()));
+  const errors = pageErrors.splice(0);
+  if (errors.length > 0) throw new Error(`The page reported errors:\n\n${errors.join('\n\n')}`);
+});
+
 /** A page in a fresh browser context (its own storage), opened on the app. */
 export async function openApp(options: BrowserContextOptions = {}): Promise<Page> {
   const context = await (
     await sharedBrowser()
   ).newContext({ viewport: { width: 420, height: 860 }, timezoneId: AUTHORITY_ZONE, ...options });
+  watchPages(context);
   const page = await context.newPage();
   page.setDefaultTimeout(20_000);
   await page.goto(APP_URL);

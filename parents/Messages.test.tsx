@@ -5,7 +5,13 @@ import { makeSubject } from 'wonka';
 import { clientFrom, fakeClient, GraphQLErrors, renderScreen } from '../testing/renderScreen';
 import Messages from './Messages';
 
+// How long a list waits to lay out its rows after a change (its `updateCellsBatchingPeriod`).
+const LIST_BATCH_MS = 50;
+
+afterEach(() => jest.useRealTimers());
+
 test('lists the messages of each answer in its order, and keeps them over an answer without a row', async () => {
+  jest.useFakeTimers();
   const answers = makeSubject<OperationResult>();
   let operation!: Operation;
   const client = clientFrom((op) => {
@@ -17,20 +23,26 @@ test('lists the messages of each answer in its order, and keeps them over an ans
     client,
   });
   await act(async () => {});
-  const send = (data: object) => act(() => answers.next(makeResult(operation, { data })));
+  // The tabs draw their icons once their fonts have loaded, and the list lays out its rows a
+  // moment after each change: both inside act, before the test looks.
+  const send = (data: object) =>
+    act(async () => {
+      answers.next(makeResult(operation, { data }));
+      await jest.advanceTimersByTimeAsync(LIST_BATCH_MS);
+    });
 
-  send({ userwayslips: [] });
+  await send({ userwayslips: [] });
   expect(screen.getByText('No Messages Sent for this Maple Street route.')).toBeTruthy();
   const messages = [
     { messageid: 'm2', messagetext: 'Bus is late', created: '2021-03-05T14:30:00Z' },
     { messageid: 'm1', messagetext: 'No school Friday', created: '2021-03-04T09:00:00Z' },
   ];
-  send({ userwayslips: [{ routedetails: { messages } }] });
+  await send({ userwayslips: [{ routedetails: { messages } }] });
   const texts = screen
     .getAllByText(/^(Bus is late|No school Friday)$/)
     .map((t) => t.props.children);
   expect(texts).toEqual(['Bus is late', 'No school Friday']);
-  send({ userwayslips: [] });
+  await send({ userwayslips: [] });
   expect(screen.getByText('Bus is late')).toBeTruthy();
   expect(screen.getByText(/, 05-Mar-2021, /)).toBeTruthy();
 });

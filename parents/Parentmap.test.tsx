@@ -72,12 +72,13 @@ async function open(given: object = params) {
   return backend;
 }
 
+// Time passes in awaited acts: the icons of the tabs and markers draw once their fonts have loaded.
 describe('Parentmap', () => {
   it('shows the running bus with its route, and the GPS warning in place of the bus while it is stale', async () => {
     const { send } = await open();
     expect(screen.queryByText('Maple Street, pickup')).toBeNull();
     send([row({})]);
-    act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
+    await act(async () => jest.advanceTimersByTime(ROW_APPLY_MS));
     expect(screen.getByText('Maple Street, pickup')).toBeTruthy();
     expect(screen.getByText(' Running ,')).toBeTruthy();
     expect(screen.getByText('07:45:10 AM')).toBeTruthy();
@@ -87,16 +88,16 @@ describe('Parentmap', () => {
     expect(screen.queryByText('GPS is not getting updated')).toBeNull();
 
     send([row({ gpshealthstatus: 1 })]);
-    act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
+    await act(async () => jest.advanceTimersByTime(ROW_APPLY_MS));
     expect(screen.getByText('GPS is not getting updated')).toBeTruthy();
   });
 
   it('waits 2 s on an answer without rows, then says there is no map data', async () => {
     const { send } = await open();
     send([]);
-    act(() => jest.advanceTimersByTime(EMPTY_APPLY_MS - 1));
+    await act(async () => jest.advanceTimersByTime(EMPTY_APPLY_MS - 1));
     expect(screen.queryByText('Map data not available')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByText('Map data not available')).toBeTruthy();
     expect(screen.getByText('Maple Street, ')).toBeTruthy();
   });
@@ -104,9 +105,9 @@ describe('Parentmap', () => {
   it('lets a newer position stand over the late step of an older empty answer', async () => {
     const { send } = await open();
     send([]);
-    act(() => jest.advanceTimersByTime(500));
+    await act(async () => jest.advanceTimersByTime(500));
     send([row({})]);
-    act(() => jest.advanceTimersByTime(EMPTY_APPLY_MS));
+    await act(async () => jest.advanceTimersByTime(EMPTY_APPLY_MS));
     expect(screen.getByText(' Running ,')).toBeTruthy();
     expect(screen.queryByText('Map data not available')).toBeNull();
   });
@@ -114,7 +115,7 @@ describe('Parentmap', () => {
   it('hides the map while the GPS is off and shows the comments of a day without a trip', async () => {
     const { send } = await open();
     send([row({ gpsstatus: false })]);
-    act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
+    await act(async () => jest.advanceTimersByTime(ROW_APPLY_MS));
     expect(screen.getByText(' Scheduled Start - ')).toBeTruthy();
     send([
       row({
@@ -122,7 +123,7 @@ describe('Parentmap', () => {
         routeevent: [{ routeevent: 'cancelled', created: '2021-03-05T12:05:00Z' }],
       }),
     ]);
-    act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
+    await act(async () => jest.advanceTimersByTime(ROW_APPLY_MS));
     expect(screen.getAllByText('No trip today')).toHaveLength(2);
     expect(screen.getByText(' Cancelled')).toBeTruthy();
   });
@@ -141,7 +142,7 @@ describe('Parentmap', () => {
         },
       }),
     ]);
-    act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
+    await act(async () => jest.advanceTimersByTime(ROW_APPLY_MS));
     const markers = screen
       .UNSAFE_getAllByType(Marker)
       .map((m) => m.props as { title?: string; description?: string })
@@ -170,7 +171,7 @@ describe('Parentmap', () => {
     jest.mocked(deviceInfo.isTablet).mockResolvedValueOnce(true);
     const { send } = await open();
     send([row({})]);
-    act(() => jest.advanceTimersByTime(ROW_APPLY_MS));
+    await act(async () => jest.advanceTimersByTime(ROW_APPLY_MS));
     expect(screen.getByText('Maple Street, pickup')).toHaveStyle({ fontSize: 25 });
   });
 });

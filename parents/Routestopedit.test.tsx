@@ -38,6 +38,11 @@ const answer = (assigned: boolean) => ({
     : [],
 });
 
+// The lists lay out their rows on a timer of their own after each change: a fake clock keeps
+// that from landing after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function open(
   routesby: string,
   { assigned = true, status = 'success', routeid = 'r1' as string | null } = {},

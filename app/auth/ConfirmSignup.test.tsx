@@ -3,6 +3,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { userPool } from '../../platform/userPool';
 import { UserPoolError } from '../../platform/userPool.types';
+import { consoleLines } from '../../testing/consoleLines';
 import ConfirmSignup from './ConfirmSignup';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -29,7 +30,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   pool.confirmSignUp.mockResolvedValue(undefined);
   pool.resendSignUpCode.mockResolvedValue(undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLines('log', /^(confirmation code sent again|resend of the confirmation code failed)/);
 });
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import { UserPoolError } from '../../platform/userPool.types';
 import { userPool } from '../../platform/userPool';
 import { registerDevice } from '../deviceRegistration';
 import { useSigninStore } from '../../core/stores/useSigninStore';
+import { consoleLines } from '../../testing/consoleLines';
 import SignIn from './SignIn';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -129,7 +130,7 @@ describe('an unconfirmed account', () => {
 
   test('stays put when the new code cannot be sent', async () => {
     pool.resendSignUpCode.mockRejectedValue(new UserPoolError('LimitExceededException'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = consoleLines('log', /^resend of the confirmation code failed/);
     const { navigation } = open();
     await fillAndSubmit('new@school.org', 'secret');
     await act(async () => {

@@ -2,6 +2,7 @@ import { useActiveRouteStore } from '../../core/stores/useActiveRouteStore';
 import { useRouteStore } from '../../core/stores/useRouteStore';
 import { useSigninStore } from '../../core/stores/useSigninStore';
 import { userPool } from '../../platform/userPool';
+import { consoleLines } from '../../testing/consoleLines';
 import { checkSignedIn } from './AuthLoading';
 
 const mockRegister = jest.fn();
@@ -14,7 +15,7 @@ const pool = jest.mocked(userPool);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  consoleLines('log', /^(Error: no user|user not authenticated)/);
   useSigninStore.getState().deactivesignedin();
 });
 

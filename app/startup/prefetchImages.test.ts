@@ -1,17 +1,18 @@
+import { consoleLines } from '../../testing/consoleLines';
 import { prefetchImages } from './prefetchImages';
 
 describe('prefetchImages', () => {
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
-
   it('finishes when every prefetch fails', async () => {
+    const warned = consoleLines('warn', /^Error: offline/);
     const load = jest.fn(() => Promise.reject(new Error('offline')));
     await expect(prefetchImages([1, 2, 3], load)).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(3);
-    expect(console.warn).toHaveBeenCalledTimes(3);
+    expect(warned).toHaveBeenCalledTimes(3);
   });
 
   it('gives up on a prefetch that never settles', async () => {
     jest.useFakeTimers();
+    const warned = consoleLines('warn', /^Error: image prefetch timed out/);
     const done = jest.fn();
     void prefetchImages(
       [1, 2],
@@ -22,6 +23,7 @@ describe('prefetchImages', () => {
     expect(done).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(done).toHaveBeenCalled();
+    expect(warned).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
 });

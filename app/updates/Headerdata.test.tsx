@@ -3,6 +3,7 @@ import { Provider } from 'urql';
 
 import { navigate } from '../../core/navigation/navigationService';
 import { updates } from '../../platform/updates';
+import { consoleLines } from '../../testing/consoleLines';
 import { fakeClient } from '../../testing/renderScreen';
 import Headerdata from './Headerdata';
 
@@ -92,7 +93,7 @@ describe('the update offer', () => {
   test('a failed reload keeps the offer and says so on the console', async () => {
     service.isUpdateAvailable.mockResolvedValue(true);
     service.reload.mockRejectedValue(new Error('no bundle'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = consoleLines('log', /^user update error /);
     open();
     await tick();
     await act(async () => fireEvent.press(screen.getByText('Proceed')));

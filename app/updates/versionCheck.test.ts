@@ -1,3 +1,4 @@
+import { consoleLines } from '../../testing/consoleLines';
 import { checkOtaUpdate, mustUpdate } from './versionCheck';
 
 describe('mustUpdate', () => {
@@ -27,7 +28,7 @@ describe('checkOtaUpdate', () => {
   });
 
   it('does nothing without an update and only logs a failure', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = consoleLines('log', /^user update error /);
     const offer = jest.fn();
     await checkOtaUpdate({ isUpdateAvailable: async () => false, fetchUpdate: jest.fn() }, offer);
     await checkOtaUpdate(

@@ -1,8 +1,9 @@
+import { consoleLines } from '../../testing/consoleLines';
 import { isMountedRef, navigate, navigationRef } from './navigationService';
 
 describe('navigate', () => {
   it('opens nothing before the container has mounted and says so', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = consoleLines('log', /^mount referrence is not available$/);
     const spy = jest.spyOn(navigationRef, 'navigate');
     isMountedRef.current = false;
     navigate('ManageSchooldistrict', { routeid: 'r1' });
