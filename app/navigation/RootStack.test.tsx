@@ -171,6 +171,8 @@ describe('a notification naming any registered screen opens it', () => {
     AuthLoading: 'Routes',
   };
   const names = [...registeredRouteNames];
+  // The stack's header and card transitions would go on after the test; they end with the tree.
+  afterEach(() => screen.unmount());
 
   function tapNaming(screenname: string) {
     let tap: (data: Record<string, unknown>) => void = () => {};
