@@ -1,4 +1,4 @@
-import { Images, categories, findCategory, products, tabs } from './demoData';
+import { Images, categories, findCategory, plainPicture, products, tabs } from './demoData';
 
 describe('Images', () => {
   test('keys and product pictures stand in their order', () => {
@@ -116,4 +116,33 @@ test.each([
 ] as const)('the %s tabs', (key, expected) => {
   expect(Object.keys(tabs)).toEqual(['categories', 'deals']);
   expect(tabs[key].map((t) => [t.id, t.title])).toEqual(expected);
+});
+
+describe('plainPicture', () => {
+  // What the web bundle hands out for a bundled picture: a record with its own toString.
+  const webPicture = {
+    uri: '/assets/demo-auto-1.png',
+    width: 400,
+    height: 300,
+    toString() {
+      return this.uri;
+    },
+  };
+  const jestPicture = { testUri: 'demo-auto-1.png' };
+
+  test.each([
+    [
+      'a web record keeps its address and size only',
+      webPicture,
+      { uri: '/assets/demo-auto-1.png', width: 400, height: 300 },
+    ],
+    ["a phone's asset number stays", 7, 7],
+    ['a record without an address stays', jestPicture, jestPicture],
+  ])('%s', (_case, picture, expected) => {
+    const plain = plainPicture(picture as Parameters<typeof plainPicture>[0]);
+    expect(plain).toEqual(expected);
+    // Navigation state must survive a save and restore: nothing in it but data.
+    expect(JSON.parse(JSON.stringify(plain))).toEqual(plain);
+    expect(Object.values(plain as object)).not.toContainEqual(expect.any(Function));
+  });
 });

@@ -1,7 +1,20 @@
-import type { ImageRequireSource } from 'react-native';
+import type { ImageRequireSource, ImageURISource } from 'react-native';
 
 // The demo pictures ship with the app, so the storefront shows them without the network.
-export type DemoImage = ImageRequireSource;
+export type DemoImage = ImageRequireSource | ImageURISource;
+
+/**
+ * A bundled picture as plain data. On the web it is a record with its own `toString`, which the
+ * product and gallery screens' navigation params (state that may be saved and restored) cannot
+ * hold; a phone's is a number already.
+ */
+export function plainPicture(picture: DemoImage): DemoImage {
+  if (typeof picture !== 'object' || typeof picture.uri !== 'string') return picture;
+  const { uri, width, height } = picture;
+  return { uri, width, height };
+}
+
+const plainPictures = (list: readonly DemoImage[]) => list.map(plainPicture);
 
 export interface DemoProduct {
   title: string;
@@ -47,69 +60,69 @@ export type CategoryId =
 // Five colourings of each subject: the first three fill the category carousel, the last two its
 // suggestions. Metro needs every require spelled out.
 const pictures: Record<CategoryId, readonly DemoImage[]> = {
-  auto: [
+  auto: plainPictures([
     require('../assets/images/demo-auto-1.png'),
     require('../assets/images/demo-auto-2.png'),
     require('../assets/images/demo-auto-3.png'),
     require('../assets/images/demo-auto-4.png'),
     require('../assets/images/demo-auto-5.png'),
-  ],
-  motocycle: [
+  ]),
+  motocycle: plainPictures([
     require('../assets/images/demo-motocycle-1.png'),
     require('../assets/images/demo-motocycle-2.png'),
     require('../assets/images/demo-motocycle-3.png'),
     require('../assets/images/demo-motocycle-4.png'),
     require('../assets/images/demo-motocycle-5.png'),
-  ],
-  watches: [
+  ]),
+  watches: plainPictures([
     require('../assets/images/demo-watches-1.png'),
     require('../assets/images/demo-watches-2.png'),
     require('../assets/images/demo-watches-3.png'),
     require('../assets/images/demo-watches-4.png'),
     require('../assets/images/demo-watches-5.png'),
-  ],
-  makeup: [
+  ]),
+  makeup: plainPictures([
     require('../assets/images/demo-makeup-1.png'),
     require('../assets/images/demo-makeup-2.png'),
     require('../assets/images/demo-makeup-3.png'),
     require('../assets/images/demo-makeup-4.png'),
     require('../assets/images/demo-makeup-5.png'),
-  ],
-  accessories: [
+  ]),
+  accessories: plainPictures([
     require('../assets/images/demo-accessories-1.png'),
     require('../assets/images/demo-accessories-2.png'),
     require('../assets/images/demo-accessories-3.png'),
     require('../assets/images/demo-accessories-4.png'),
     require('../assets/images/demo-accessories-5.png'),
-  ],
-  fragrance: [
+  ]),
+  fragrance: plainPictures([
     require('../assets/images/demo-fragrance-1.png'),
     require('../assets/images/demo-fragrance-2.png'),
     require('../assets/images/demo-fragrance-3.png'),
     require('../assets/images/demo-fragrance-4.png'),
     require('../assets/images/demo-fragrance-5.png'),
-  ],
-  bmw: [
+  ]),
+  bmw: plainPictures([
     require('../assets/images/demo-bmw-1.png'),
     require('../assets/images/demo-bmw-2.png'),
     require('../assets/images/demo-bmw-3.png'),
     require('../assets/images/demo-bmw-4.png'),
     require('../assets/images/demo-bmw-5.png'),
-  ],
-  mustang: [
+  ]),
+  mustang: plainPictures([
     require('../assets/images/demo-mustang-1.png'),
     require('../assets/images/demo-mustang-2.png'),
     require('../assets/images/demo-mustang-3.png'),
     require('../assets/images/demo-mustang-4.png'),
     require('../assets/images/demo-mustang-5.png'),
-  ],
-  harley: [
+  ]),
+  harley: plainPictures([
     require('../assets/images/demo-harley-1.png'),
     require('../assets/images/demo-harley-2.png'),
     require('../assets/images/demo-harley-3.png'),
     require('../assets/images/demo-harley-4.png'),
     require('../assets/images/demo-harley-5.png'),
-  ],
+  ]),
 };
 
 export const Images = {

@@ -5,6 +5,7 @@ import {
   type CategoryPicture,
   type DemoImage,
   type DemoProduct,
+  plainPicture,
 } from './demoData';
 
 /** The n-th (0 to 4) bundled colouring of a subject: three carousel pictures, then two suggestions. */
@@ -238,16 +239,16 @@ export const showcaseItems: readonly CategoryPicture[] = [
   {
     title: 'Flower',
     description: 'Using plant materials and flowers to create a pleasing composition.',
-    image: require('../assets/images/demo-showcase-flower.png'),
+    image: plainPicture(require('../assets/images/demo-showcase-flower.png')),
   },
   {
     title: 'Shower',
     description: 'Put personal touch on your bathroom with stylish shower accessories.',
-    image: require('../assets/images/demo-showcase-shower.png'),
+    image: plainPicture(require('../assets/images/demo-showcase-shower.png')),
   },
   {
     title: 'Candle',
     description: 'Decorative candleholders, shaped as a pedestal, are called candlesticks.',
-    image: require('../assets/images/demo-showcase-candle.png'),
+    image: plainPicture(require('../assets/images/demo-showcase-candle.png')),
   },
 ];
