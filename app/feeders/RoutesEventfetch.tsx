@@ -4,7 +4,10 @@ import { useClient } from 'urql';
 import { events } from './documents';
 import { applyEvents, type EventsResult } from './routesFeed';
 
-/** Keeps the trip state of the routes current; draws nothing. Started as the routes query is. */
+/**
+ * Keeps the trip state of the routes current; draws nothing. Subscribes from an effect, for the
+ * reason the routes feeder asks from one.
+ */
 export default function RoutesEventfetch() {
   const client = useClient();
 

@@ -25,8 +25,7 @@ export interface ExchangeClientOptions {
 /**
  * The client of the root's feeds and the staff screens: deduplication (the client's own), the
  * session guard, the authentication step, HTTP for queries and mutations, WebSocket for
- * subscriptions. No cache:
- * every request goes to the network whatever policy the caller names.
+ * subscriptions. No cache: every request goes to the network whatever policy the caller names.
  */
 export function createExchangeClient(options: ExchangeClientOptions): {
   client: Client;

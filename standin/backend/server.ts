@@ -269,7 +269,8 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
   type Extra = {
     socket: WebSocket;
     request: IncomingMessage;
-    auth?: Verified | AuthError;
+    /** set once `connection_init` carried a valid token; a socket without one is closed */
+    auth?: Verified;
     expiry?: NodeJS.Timeout;
   };
   const wsServer = serveGraphqlWs<Record<string, unknown> | undefined, Extra>(
@@ -316,10 +317,7 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
         return true;
       },
       onSubscribe: (ctx, _id, payload) => {
-        const auth = ctx.extra.auth;
-        if (auth instanceof AuthError)
-          return [new GraphQLError(auth.message, { extensions: { code: auth.code } })];
-        if (!auth)
+        if (!ctx.extra.auth)
           return [
             new GraphQLError('connection not authenticated', {
               extensions: { code: 'invalid-headers' },

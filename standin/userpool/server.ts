@@ -4,6 +4,8 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { RateLimiterMemory } from 'rate-limiter-flexible';
+
 import {
   defaultAllowedOrigins,
   defaultClientId,
@@ -12,8 +14,6 @@ import {
   defaultTokenTtlSeconds,
   defaultUserPoolPort,
 } from '../settings';
-import { RateLimiterMemory } from 'rate-limiter-flexible';
-
 import { makePrivateDir } from '../files';
 import { createStandinServer } from '../http';
 import {
